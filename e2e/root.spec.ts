@@ -1,0 +1,21 @@
+import { test, expect } from '@playwright/test'
+
+test.describe('routed root', () => {
+  test('opens the splash first', async ({ page }) => {
+    await page.goto('./')
+    await expect(page).toHaveTitle('沐岑新能源')
+    await expect(page.locator('section[data-route="/splash"]')).toBeVisible()
+  })
+
+  test('an unknown route shows the lost page and its button goes back', async ({ page }) => {
+    await page.goto('./')
+    await expect(page.locator('section[data-route="/splash"]')).toBeVisible()
+    await page.evaluate(() => {
+      location.hash = '#/noSuchRoute'
+    })
+    await expect(page.getByText('404页面丢失')).toBeVisible()
+    await page.getByRole('button', { name: '返回上一页' }).click()
+    await expect(page.locator('section[data-route="/splash"]')).toBeVisible()
+    await expect(page.getByText('404页面丢失')).toHaveCount(0)
+  })
+})

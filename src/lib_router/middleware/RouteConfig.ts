@@ -1,0 +1,3 @@
+export class RouteConfig {
+  static readonly whiteList: readonly string[] = ['/', '/splash', '/loginRoute', '/loginOtherRoute', '/tabNavigation', '/home']
+}

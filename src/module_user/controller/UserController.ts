@@ -1,0 +1,2 @@
+/** The app-wide user controller. */
+export class UserController {}
