@@ -39,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     // The stand-in back end in test mode serves the built app and the servers' paths on one port.
-    command: `tsx sandbox/main.ts --test --static dist --port ${PORT}`,
+    command: `tsx sandbox/main.ts --test --static ${process.env.E2E_DIST || "dist"} --port ${PORT}`,
     url: `http://127.0.0.1:${PORT}/__sandbox/health`,
     reuseExistingServer: false,
     timeout: 60_000,
