@@ -9,7 +9,7 @@ const Empty = { render: () => null }
  * The login guard runs as the router's guard, before a guarded route opens.
  */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
-  const records = AppPages.routes.map((r) => ({ path: r.name, name: r.name, component: Empty }))
+  const records = [...AppPages.routes, ...AppPages.internalRoutes].map((r) => ({ path: r.name, name: r.name, component: Empty }))
   const router = createRouter({
     history,
     routes: [

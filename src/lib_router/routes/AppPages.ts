@@ -31,6 +31,9 @@ export class AppPages {
     page: () => import('@/module_common/view/UnknownRoutePage.vue'),
   }
 
+  /** Internal routes outside the table: the shared-view gallery used by end-to-end tests. */
+  static readonly internalRoutes: AppRoute[] = [{ name: '/__gallery', page: () => import('@/module_common/view/GalleryPage.vue') }]
+
   static get observer(): RouteObservers {
     observer ??= new RouteObservers()
     return observer
@@ -43,7 +46,7 @@ export class AppPages {
 
   /** The route of a path; names not in the table get the lost page. */
   static resolve(path: string): AppRoute {
-    byName ??= new Map(AppPages.routes.map((r) => [r.name, r]))
+    byName ??= new Map([...AppPages.routes, ...AppPages.internalRoutes].map((r) => [r.name, r]))
     return byName.get(path) ?? AppPages.unknownRoute
   }
 }
