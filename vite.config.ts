@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -9,8 +10,11 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '')
   const sandbox = `http://127.0.0.1:${env.SANDBOX_PORT || '8787'}`
   const proxied = [env.VITE_GATEWAY_HOST, env.VITE_ACTION_HOST, env.VITE_WEB_HOST].filter((h) => h && h.startsWith('/'))
+  const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
   return {
     base: './',
+    // The browser has no package information: the app's version is stamped in at build time.
+    define: { __APP_VERSION__: JSON.stringify(version) },
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
@@ -23,6 +27,8 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
+      // A stand-in back end for tests that run the real request road (see sandbox/README.md).
+      globalSetup: ['sandbox/vitest/globalSetup.ts'],
       restoreMocks: true,
     },
   }

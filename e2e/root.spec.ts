@@ -18,4 +18,9 @@ test.describe('routed root', () => {
     await expect(page.locator('section[data-route="/splash"]')).toBeVisible()
     await expect(page.getByText('404页面丢失')).toHaveCount(0)
   })
+  test('a guarded route opened while logged out leads to the SMS login page', async ({ page }) => {
+    await page.goto('./#/settingRoute')
+    await expect(page.locator('section[data-route="/loginOtherRoute"]')).toBeVisible()
+    await expect(page.locator('section[data-route="/settingRoute"]')).toHaveCount(0)
+  })
 })

@@ -7,6 +7,11 @@ function need(name: string): string {
   return v
 }
 
+function httpsOnly(url: string): string {
+  if (!url.startsWith('https://')) throw new Error(`build setting must be an https address: ${url}`)
+  return url.replace(/\/+$/, '')
+}
+
 export const AppSettings = {
   /** Gateway host (prefix of the gateway paths). */
   gatewayHost: need('VITE_GATEWAY_HOST'),
@@ -29,7 +34,13 @@ export const AppSettings = {
   weChatCorpId: need('VITE_WECHAT_CORP_ID'),
   tencentMapKey: need('VITE_TENCENT_MAP_KEY'),
   serviceHotline: need('VITE_SERVICE_HOTLINE'),
+  /** Apple Maps' web address for directions (https only). */
+  appleMapsUrl: httpsOnly(need('VITE_APPLE_MAPS_URL')),
+  /** The outside shop's image host whose pictures rich text draws filling their box. */
+  shopImageHost: need('VITE_SHOP_IMAGE_HOST'),
   androidPackageId: need('VITE_ANDROID_PACKAGE_ID'),
   iosStoreId: need('VITE_IOS_STORE_ID'),
+  /** The video page's built-in sample video address. */
+  sampleVideoUrl: need('VITE_SAMPLE_VIDEO_URL'),
   isDev: env.DEV === true,
 } as const

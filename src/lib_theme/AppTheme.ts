@@ -14,6 +14,45 @@ export const AppColors = {
   tabUnselected: '#949494',
   toastBackground: '#000000',
   toastText: '#FFFFFF',
+  /** The loading indicators' palette. */
+  loaderRed: '#F44336',
+  loaderAmber: '#FFC107',
+  loaderGreen: '#4CAF50',
+  loaderPink: '#E91E63',
+  loaderBlack: '#000000',
+  loaderWhite: '#FFFFFF',
+  black: '#000000',
+  /** Hints, idle underlines and secondary texts. */
+  black38: 'rgba(0, 0, 0, 0.38)',
+  /** A disabled button. */
+  black12: 'rgba(0, 0, 0, 0.12)',
+  /** Light grey values and arrows of list rows. */
+  lightGrey: '#BDBDBD',
+  grey: '#9E9E9E',
+  /** The signature page's background. */
+  veryLightGrey: '#F5F5F5',
+  /** Grey pill buttons of the list-state views. */
+  pillGrey: '#E0E0E0',
+  /** The dark, half-transparent modal loading box. */
+  modalBackground: 'rgba(0, 0, 0, 0.5)',
+  white70: 'rgba(255, 255, 255, 0.7)',
+  /** Light-grey service tabs and cards. */
+  serviceGrey: '#F2F3F7',
+  /** Thin light borders (service buttons). */
+  borderLight: '#E6E8EE',
+  /** The unchosen purchase plan's check box. */
+  paleGreyBlue: '#D5DBEA',
+  black26: 'rgba(0, 0, 0, 0.26)',
+  badgeRed: '#F44336',
+  white: '#FFFFFF',
+  /** The consent dialog's "同意" button. */
+  consentAgree: '#4AC5C3',
+  /** The flash of a pressed dialog button. */
+  pressFlash: 'rgba(232, 232, 232, 0.8)',
+  /** The update dialog's outlined button. */
+  updateRed: '#F44336',
+  /** The video page's control bar gradient. */
+  videoShade: 'rgba(0, 0, 0, 0.65)',
 } as const
 
 export interface ThemeData {

@@ -1,21 +1,25 @@
 import type { AppRoute } from '@/lib_router/routes/AppRoute'
-import { pendingRoute } from '@/lib_router/routes/pendingRoute'
+import { guard } from '@/lib_router/routes/pendingRoute'
+import { NetErrPageBinding } from '@/module_common/binding/NetErrPageBinding'
+import { SettingPageBinding } from '@/module_common/binding/SettingPageBinding'
+import { TabNavigationPageBinding } from '@/module_common/binding/TabNavigationPageBinding'
+import { VideoPlayPageBinding } from '@/module_common/binding/VideoPlayPageBinding'
 
 export class CommonRoutes {
   readonly routes: AppRoute[]
 
   constructor() {
     this.routes = [
-      { ...pendingRoute('/splash', false), middlewares: [] },
-      pendingRoute('/tabNavigation', true),
-      pendingRoute('/settingRoute', true),
-      pendingRoute('/weChatAuthRoute', false),
-      pendingRoute('/userAgreementRoute', false),
-      pendingRoute('/privacyPolicyRoute', false),
-      pendingRoute('/netErrRoute', false),
-      pendingRoute('/webViewRoute', true),
-      pendingRoute('/preExchangePolicyRoute', true),
-      pendingRoute('/videoPlayRoute', true),
+      { name: '/splash', page: () => import('@/module_common/view/SplashPage.vue'), middlewares: [] },
+      { name: '/tabNavigation', page: () => import('@/module_common/view/TabNavigationPage.vue'), binding: TabNavigationPageBinding, middlewares: guard() },
+      { name: '/settingRoute', page: () => import('@/module_common/view/SettingPage.vue'), binding: SettingPageBinding, middlewares: guard() },
+      { name: '/weChatAuthRoute', page: () => import('@/module_user/view/WeChatAuthPage.vue') },
+      { name: '/userAgreementRoute', page: () => import('@/module_common/view/UserAgreementPage.vue') },
+      { name: '/privacyPolicyRoute', page: () => import('@/module_common/view/PrivacyPolicyPage.vue') },
+      { name: '/netErrRoute', page: () => import('@/module_common/widget/NetErrWidget.vue'), binding: NetErrPageBinding },
+      { name: '/webViewRoute', page: () => import('@/module_common/view/WebViewPage.vue'), middlewares: guard() },
+      { name: '/preExchangePolicyRoute', page: () => import('@/module_common/view/PreExchangePolicyPage.vue'), middlewares: guard() },
+      { name: '/videoPlayRoute', page: () => import('@/module_common/view/VideoPlayViewPage.vue'), binding: VideoPlayPageBinding, middlewares: guard() },
     ]
   }
 }

@@ -1,12 +1,13 @@
 import type { AppRoute } from '@/lib_router/routes/AppRoute'
-import { pendingRoute } from '@/lib_router/routes/pendingRoute'
+import { guard, pendingRoute } from '@/lib_router/routes/pendingRoute'
+import { HomePageBinding } from '@/module_home/binding/HomePageBinding'
 
 export class HomeRoutes {
   readonly routes: AppRoute[]
 
   constructor() {
     this.routes = [
-      pendingRoute('/home', true),
+      { name: '/home', page: () => import('@/module_home/view/HomePage.vue'), binding: HomePageBinding, middlewares: guard() },
       pendingRoute('/powerExchangeAdvantagesRoute', false),
       pendingRoute('/parameterConfigurationRoute', true),
       pendingRoute('/vehicleManualRoute', false),

@@ -1,0 +1,95 @@
+import { test, expect } from './support/sandbox'
+import { NO_WECHAT, WITH_WECHAT, loginBySms, openRoute, route, shot, toast } from './account-helpers'
+
+const NANSHAN = { latitude: 22.5333, longitude: 113.9304 }
+
+test.describe('addresses', () => {
+  test('an empty list leads to the editor; a located, saved address shows in the list and can be changed', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(NANSHAN)
+    await loginBySms(page, NO_WECHAT.mobile)
+    await openRoute(page, '/myAddressRoute')
+    const list = route(page, '/myAddressRoute')
+    await expect(list.getByRole('button', { name: '去添加' })).toBeVisible()
+    await shot(page, 'address-empty')
+    await list.getByRole('button', { name: '去添加' }).click()
+
+    const editor = route(page, '/editAddressRoute')
+    await expect(editor.getByText('选择省/市/区')).toBeVisible()
+    await editor.getByPlaceholder('收货人签名').fill('张')
+    await editor.getByPlaceholder('收货人手机号').fill('1380000000199')
+    await expect(editor.getByPlaceholder('收货人手机号')).toHaveValue('13800000001')
+    await editor.getByPlaceholder('请填写详细地址').fill('科技园南区 1栋')
+    await editor.getByRole('button', { name: '保存收货地址' }).click()
+    await expect(toast(page, '请完善收货地址！')).toBeVisible()
+
+    await editor.getByRole('button', { name: '定位' }).click()
+    await expect(toast(page, '定位已更改')).toBeVisible()
+    await expect(editor.getByText('广东省 深圳市 南山区')).toBeVisible()
+    await editor.getByPlaceholder('收货人签名').fill('张三')
+    await editor.getByRole('switch', { name: '设为默认收货地址' }).click()
+    await shot(page, 'address-editor')
+    await editor.getByRole('button', { name: '保存收货地址' }).click()
+    await expect(toast(page, '保存地址成功')).toBeVisible()
+    await expect(editor).toHaveCount(0)
+    expect(await sandbox.lastFields('waddTaUserAddress')).toEqual({ id: null, receiver: '张三', contactTel: '13800000001', city: '广东省 深圳市 南山区', address: '科技园南区 1栋', isDefault: '1' })
+
+    await expect(list.getByText('科技园南区 1栋')).toBeVisible()
+    await expect(list.getByText('默认')).toBeVisible()
+    await expect(list.getByRole('button', { name: '新增收货地址' })).toBeVisible()
+
+    await list.getByRole('button', { name: '编辑地址' }).click()
+    await expect(editor.getByPlaceholder('收货人签名')).toHaveValue('张三')
+    await expect(editor.getByText('广东省 深圳市 南山区')).toBeVisible()
+    await expect(editor.getByRole('switch', { name: '设为默认收货地址' })).toHaveAttribute('aria-checked', 'true')
+    await editor.getByPlaceholder('请填写详细地址').fill('科技园南区 2栋')
+    await editor.getByRole('button', { name: '保存收货地址' }).click()
+    await expect(editor).toHaveCount(0)
+    const saved = await sandbox.lastFields('waddTaUserAddress')
+    expect(saved?.id).toEqual(expect.any(String))
+    await expect(list.getByText('科技园南区 2栋')).toBeVisible()
+    await expect(list.getByText('科技园南区 1栋')).toHaveCount(0)
+  })
+
+  test('a full list marks the default address; a refused save stays on the editor with the input', async ({ page, sandbox }) => {
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await openRoute(page, '/myAddressRoute')
+    const list = route(page, '/myAddressRoute')
+    await expect(list.getByText('世纪大道100号 环球金融中心28楼')).toBeVisible()
+    await expect(list.getByText('默认')).toHaveCount(1)
+    await shot(page, 'address-list')
+
+    await sandbox.script('waddTaUserAddress', { reply: { code: 1, msg: '地址数量已达上限', data: [] }, times: 1 })
+    await list.getByRole('button', { name: '新增收货地址' }).click()
+    const editor = route(page, '/editAddressRoute')
+    await expect(editor.getByPlaceholder('收货人签名')).toHaveValue('')
+    await expect(editor.getByRole('switch', { name: '设为默认收货地址' })).toHaveAttribute('aria-checked', 'false')
+    // No area can be typed: locating is refused here, so take an entry's area by editing it instead.
+    await editor.getByRole('button', { name: /返回/ }).click()
+    await list.getByRole('button', { name: '编辑地址' }).nth(1).click()
+    await expect(editor.getByPlaceholder('收货人签名')).toHaveValue('林母')
+    await editor.getByPlaceholder('请填写详细地址').fill('文三路259号 3幢601室')
+    await editor.getByRole('button', { name: '保存收货地址' }).click()
+    await expect(toast(page, '地址数量已达上限')).toBeVisible()
+    await page.waitForTimeout(1500)
+    await expect(editor).toBeVisible()
+    await expect(editor.getByPlaceholder('请填写详细地址')).toHaveValue('文三路259号 3幢601室')
+
+    await editor.getByRole('button', { name: '保存收货地址' }).click()
+    await expect(toast(page, '保存地址成功')).toBeVisible()
+    await expect(editor).toHaveCount(0)
+    expect(await sandbox.lastFields('waddTaUserAddress')).toMatchObject({ id: '8002', receiver: '林母', address: '文三路259号 3幢601室' })
+    await expect(list.getByText('文三路259号 3幢601室')).toBeVisible()
+  })
+
+  test('a failed list load shows the network error and its retry loads again', async ({ page, sandbox }) => {
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await sandbox.script('wgetTaUserAddress', { status: 500, times: 1 })
+    await openRoute(page, '/myAddressRoute')
+    const list = route(page, '/myAddressRoute')
+    const retry = list.getByRole('button', { name: '重新加载' })
+    await expect(retry).toBeVisible()
+    await retry.click()
+    await expect(list.getByText('世纪大道100号 环球金融中心28楼')).toBeVisible()
+  })
+})

@@ -1,0 +1,119 @@
+import { test, expect } from './support/sandbox'
+import { NO_WECHAT, WITH_WECHAT, loginBySms, openRoute, route, shot, toast } from './account-helpers'
+
+// Shenzhen Nanshan: a place of the stand-in's location table.
+const NANSHAN = { latitude: 22.5333, longitude: 113.9304 }
+
+test.describe('profile', () => {
+  test('a profile without a city fills it by locating; edited values are saved once on leaving', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(NANSHAN)
+    await loginBySms(page, NO_WECHAT.mobile)
+    await openRoute(page, '/personalInformationRoute')
+    const profile = route(page, '/personalInformationRoute')
+    await expect(profile.getByText(NO_WECHAT.name)).toBeVisible()
+    await expect(profile.getByText('成为 BRISK 的第35天')).toBeVisible()
+    await expect(profile.getByRole('button', { name: /用车城市/ })).toContainText('广东省 深圳市')
+    await expect(profile.getByRole('button', { name: /性别/ })).toContainText('其他')
+    await shot(page, 'profile')
+
+    // Sex: the wheel opens at 男; turning it to 女 and confirming sets 女.
+    await profile.getByRole('button', { name: /性别/ }).click()
+    const sheet = page.locator('.van-popup--bottom').filter({ has: page.locator('.sex-picker') })
+    await expect(sheet).toBeVisible()
+    await shot(page, 'profile-sex')
+    await sheet.getByText('女', { exact: true }).click()
+    await page.waitForTimeout(400)
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(profile.getByRole('button', { name: /性别/ })).toContainText('女')
+
+    // City from the area picker: its first province and city.
+    await profile.getByRole('button', { name: /用车城市/ }).click()
+    const area = page.locator('.area-select')
+    await expect(area).toBeVisible()
+    await shot(page, 'profile-area')
+    await area.getByRole('button', { name: '确定' }).click()
+    await expect(profile.getByRole('button', { name: /用车城市/ })).toContainText('北京市 北京城区')
+
+    // Birthday: a day of the calendar.
+    await profile.getByRole('button', { name: /我的生日/ }).click()
+    const calendar = page.locator('.calendar')
+    await expect(calendar).toBeVisible()
+    await shot(page, 'profile-birthday')
+    await calendar.locator('.van-calendar__day').filter({ hasText: /^1$/ }).first().click()
+    const birthday = await profile.getByRole('button', { name: /我的生日/ }).textContent()
+    expect(birthday).toMatch(/\d{4}-\d{2}-01/)
+
+    expect(await sandbox.journal('wuptTaAppUser')).toHaveLength(0)
+    await profile.getByRole('button', { name: /返回/ }).click()
+    await expect(profile).toHaveCount(0)
+    await expect.poll(async () => (await sandbox.journal('wuptTaAppUser')).length).toBe(1)
+    expect(await sandbox.lastFields('wuptTaAppUser')).toEqual({ cuuid: '', sex: '2', birthday: birthday!.match(/\d{4}-\d{2}-01/)![0], userCity: '北京市 北京城区' })
+
+    // The server has it: the next visit shows the saved values.
+    await openRoute(page, '/personalInformationRoute')
+    await expect(route(page, '/personalInformationRoute').getByRole('button', { name: /用车城市/ })).toContainText('北京市 北京城区')
+  })
+
+  test('leaving before the profile has loaded saves nothing', async ({ page, sandbox }) => {
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await sandbox.script('wgetTaAppUser', { delayMs: 3000, times: 1 })
+    await openRoute(page, '/personalInformationRoute')
+    await route(page, '/personalInformationRoute').getByRole('button', { name: /返回/ }).click()
+    await expect(route(page, '/personalInformationRoute')).toHaveCount(0)
+    await page.waitForTimeout(3500)
+    expect(await sandbox.journal('wuptTaAppUser')).toHaveLength(0)
+  })
+
+  test('a failed load leaves the body empty and saves nothing on leaving', async ({ page, sandbox }) => {
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await sandbox.script('wgetTaAppUser', { status: 500, times: 1 })
+    await openRoute(page, '/personalInformationRoute')
+    const profile = route(page, '/personalInformationRoute')
+    await expect.poll(async () => (await sandbox.journal('wgetTaAppUser')).length).toBe(1)
+    await expect(profile.getByText('性别')).toHaveCount(0)
+    await profile.getByRole('button', { name: /返回/ }).click()
+    await page.waitForTimeout(500)
+    expect(await sandbox.journal('wuptTaAppUser')).toHaveLength(0)
+  })
+
+  test('the signature is sent as typed and confirmed', async ({ page, sandbox }) => {
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await openRoute(page, '/personalInformationRoute')
+    await route(page, '/personalInformationRoute').getByRole('button', { name: /我的签名/ }).click()
+    const sign = route(page, '/mySignatureRoute')
+    await expect(sign).toBeVisible()
+    const field = sign.getByRole('textbox', { name: '我的签名' })
+    await expect(field).toHaveValue('')
+    await field.fill('山高路远，沐岑同行。'.repeat(6))
+    await expect(field).toHaveValue('山高路远，沐岑同行。'.repeat(5))
+    await sign.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page, '签名保存成功')).toBeVisible()
+    await shot(page, 'signature')
+    expect(await sandbox.lastFields('wuptTaAppUserSign')).toEqual({ uuid: '', userSign: '山高路远，沐岑同行。'.repeat(5) })
+    await expect(field).toHaveValue('山高路远，沐岑同行。'.repeat(5))
+  })
+
+  test('a tap on the avatar links WeChat and reloads the profile', async ({ page, sandbox }) => {
+    await loginBySms(page, NO_WECHAT.mobile)
+    await openRoute(page, '/personalInformationRoute')
+    const profile = route(page, '/personalInformationRoute')
+    await profile.getByRole('button', { name: '关联微信' }).click()
+    await expect(toast(page, '个人信息已更新')).toBeVisible()
+    expect(await sandbox.lastFields('checkUserLoginWc')).toEqual({ uuid: NO_WECHAT.uuid, code: 'standin-wx-code' })
+    expect(await sandbox.journal('wgetTaAppUser')).toHaveLength(2)
+  })
+
+  test('a refused link shows the server message and changes nothing', async ({ page, sandbox }) => {
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await openRoute(page, '/personalInformationRoute')
+    const profile = route(page, '/personalInformationRoute')
+    await expect(profile.getByText(WITH_WECHAT.name)).toBeVisible()
+    const someoneElse = { uuid: 'x', id: '1', unionId: 'u', mobileId: '1', userToken: 't', account: '', regType: '2', userName: '别人', faceUrl: '', sex: '0', regDate: '', userState: '1', points: 0, token: 't', badges: 0 }
+    await sandbox.script('checkUserLoginWc', { reply: { code: 1, msg: '该微信已绑定其他账号', userState: '1', data: someoneElse } })
+    await profile.getByRole('button', { name: '关联微信' }).click()
+    await expect(toast(page, '该微信已绑定其他账号')).toBeVisible()
+    expect(await sandbox.journal('wgetTaAppUser')).toHaveLength(1)
+    await expect(profile.getByText(WITH_WECHAT.name)).toBeVisible()
+  })
+})

@@ -1,0 +1,58 @@
+import { test, expect } from './support/sandbox'
+import { loginBySms } from './account-helpers'
+import { consentGiven, openRoute, route, shot } from './common-helpers'
+
+const slot = (page: import('@playwright/test').Page, label: string) =>
+  route(page, '/tabNavigation').getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label, exact: true })
+
+test.describe('tab shell', () => {
+  test('a visitor who is not logged in is sent to the login page by every slot but home', async ({ page }) => {
+    await consentGiven(page)
+    await page.goto('./')
+    const shell = route(page, '/tabNavigation')
+    await expect(shell).toBeVisible()
+    for (const label of ['发现', '潮物', '换电', '我的']) {
+      await slot(page, label).click()
+      await expect(route(page, '/loginOtherRoute')).toBeVisible()
+      await page.goBack()
+      await expect(shell).toBeVisible()
+      // Neither the page nor the marked slot changed.
+      await expect(slot(page, '首页')).toHaveAttribute('aria-current', 'page')
+      await expect(shell.locator('iframe')).toHaveCount(0)
+    }
+    await expect(route(page, '/changeRoute')).toHaveCount(0)
+    await shell.getByRole('button', { name: '沐岑首页' }).click()
+    await expect(shell.getByText('沐岑新能源')).toBeVisible()
+  })
+
+  test('logged in: the slots switch pages, 换电 opens the swap map over the shell, and the first visit to 我的 clears the red dot', async ({ page }) => {
+    await loginBySms(page)
+    await openRoute(page, '/tabNavigation?tabIndex=4')
+    const shell = route(page, '/tabNavigation')
+    // Opened with a tab index, the shell still starts on home.
+    await expect(slot(page, '首页')).toHaveAttribute('aria-current', 'page')
+    await expect(slot(page, '我的').getByTestId('badge-dot')).toBeVisible()
+
+    await slot(page, '发现').click()
+    await expect(shell.locator('iframe')).toHaveAttribute('src', /\/web\/auto$/)
+    await expect(shell.frameLocator('iframe').getByText('沐岑·发现').first()).toBeVisible()
+    await shot(page, 'shell-explore')
+    await slot(page, '潮物').click()
+    await expect(shell.locator('iframe')).toHaveAttribute('src', /\/web\/brand$/)
+
+    await slot(page, '换电').click()
+    await expect(route(page, '/changeRoute')).toBeVisible()
+    await page.goBack()
+    await expect(shell).toBeVisible()
+    await expect(slot(page, '换电')).toHaveAttribute('aria-current', 'page')
+    await expect(shell.locator('iframe')).toHaveAttribute('src', /\/web\/brand$/)
+
+    await slot(page, '我的').click()
+    await expect(slot(page, '我的').getByTestId('badge-dot')).toHaveCount(0)
+    await expect(shell.getByRole('button', { name: '设置' })).toBeVisible()
+    await shot(page, 'shell-mine')
+    await slot(page, '发现').click()
+    await slot(page, '我的').click()
+    await expect(slot(page, '我的').getByTestId('badge-dot')).toHaveCount(0)
+  })
+})

@@ -1,0 +1,142 @@
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { decryptInJson, encryptInJson, expectedSign } from './gatewayCrypto.ts'
+import { buildServer } from './server.ts'
+import { loadSettings } from './settings.ts'
+
+const s = loadSettings()
+const GW = `${s.gatewayPrefix}/AutoApi/Api/serverAppJsonApi`
+const GW_TOKEN = `${s.gatewayPrefix}/AutoApi/Api/token/serverAppTokenApi`
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildServer({ test: true, settings: s })
+})
+afterAll(async () => {
+  await app.close()
+})
+
+/** A request signed as the app signs it, built with the stand-in's own cipher. */
+function signed(interfaceName: string, fields: unknown, extra: Record<string, string> = {}) {
+  const payload = JSON.stringify({ interfaceName, inJson: encryptInJson(JSON.stringify(fields), s) })
+  const noncestr = String(Date.now())
+  const headers = { 'content-type': 'application/json; charset=utf-8', appid: s.appId, noncestr, key: s.signKey, sign: expectedSign(noncestr, payload, s), ...extra }
+  return { payload, headers }
+}
+
+async function post(url: string, req: { payload: string; headers: Record<string, string> }, world = 'w-core') {
+  const res = await app.inject({ method: 'POST', url, payload: req.payload, headers: { ...req.headers, 'x-sbx-world': world } })
+  return { status: res.statusCode, type: String(res.headers['content-type']), body: res.body, json: () => JSON.parse(res.body) as Record<string, unknown> }
+}
+
+const ctl = (path: string, body: unknown, world = 'w-core') =>
+  app.inject({ method: 'POST', url: `/__sandbox/${path}`, payload: JSON.stringify(body), headers: { 'content-type': 'application/json', 'x-sbx-world': world } })
+const journal = async (world = 'w-core') =>
+  (await app.inject({ method: 'GET', url: '/__sandbox/journal', headers: { 'x-sbx-world': world } })).json() as Array<Record<string, unknown>>
+
+describe('gateway checks', () => {
+  it('decrypts what it encrypts, whatever the pads', () => {
+    let n = 0
+    const pads = ['abcdefgh', 'ZZZZ9999']
+    const text = '{"a":"沐岑","b":null}'
+    expect(decryptInJson(encryptInJson(text, s, () => pads[n++ % 2]), s)).toBe(text)
+  })
+
+  it.each([
+    ['a wrong app id', { appid: 'x'.repeat(32) }, 10013],
+    ['a wrong key', { key: 'k' }, 10013],
+    ['a wrong sign', { sign: '0'.repeat(40) }, 10012],
+    ['another noncestr than signed', { noncestr: '1' }, 10012],
+  ])('answers %s with its code', async (_n, extra, code) => {
+    const res = await post(GW, signed('sgetTaAppVersion', {}, extra))
+    expect(res.json()).toMatchObject({ code })
+  })
+
+  it('answers 10012 when one byte of the body changes after signing', async () => {
+    const req = signed('sgetTaAppVersion', { brand: 'mucen' })
+    const i = req.payload.indexOf('"inJson":"') + 12
+    const tampered = req.payload.slice(0, i) + (req.payload[i] === 'A' ? 'B' : 'A') + req.payload.slice(i + 1)
+    expect((await post(GW, { ...req, payload: tampered })).json()).toMatchObject({ code: 10012 })
+  })
+
+  it('answers 10015 for an inJson it cannot decrypt, though signed', async () => {
+    const payload = JSON.stringify({ interfaceName: 'sgetTaAppVersion', inJson: 'not-a-cipher-text' })
+    const noncestr = '1'
+    const res = await post(GW, { payload, headers: { 'content-type': 'application/json', appid: s.appId, key: s.signKey, noncestr, sign: expectedSign(noncestr, payload, s) } })
+    expect(res.json()).toMatchObject({ code: 10015 })
+  })
+
+  it.each([
+    ['no token', {}],
+    ['an unknown token', { token: 'nobody' }],
+  ])('answers 10010 on the token path for %s', async (_n, extra) => {
+    expect((await post(GW_TOKEN, signed('wgetTaAppUser', { cuuid: '' }, extra))).json()).toMatchObject({ code: 10010 })
+  })
+
+  it('passes a known token through to the interface', async () => {
+    const { token } = (await ctl('session', { userId: 'u1' })).json() as { token: string }
+    await ctl('script', { name: 'wgetPing', reply: { code: 0, msg: 'pong' } })
+    expect((await post(GW_TOKEN, signed('wgetPing', {}, { token }))).json()).toEqual({ code: 0, msg: 'pong' })
+  })
+
+  it('names an unknown interface', async () => {
+    expect((await post(GW, signed('sgetNoSuchThing', {}))).json()).toMatchObject({ code: 10016 })
+  })
+})
+
+describe('test control', () => {
+  it('journals the decrypted field text and keeps worlds apart', async () => {
+    await post(GW, signed('sgetNoSuchThing', { lon: '121.47', n: 1 }), 'w-a')
+    const [entry] = await journal('w-a')
+    expect(entry).toMatchObject({ route: 'gateway', name: 'sgetNoSuchThing', fieldsText: '{"lon":"121.47","n":1}', scripted: false })
+    expect(await journal('w-b')).toEqual([])
+    await ctl('reset', {}, 'w-a')
+    expect(await journal('w-a')).toEqual([])
+  })
+
+  it('picks the world from the sbx_world cookie too', async () => {
+    const req = signed('sgetNoSuchThing', {})
+    await app.inject({ method: 'POST', url: GW, payload: req.payload, headers: { ...req.headers, cookie: 'other=1; sbx_world=w-cookie' } })
+    expect(await journal('w-cookie')).toHaveLength(1)
+  })
+
+  it('answers from scripts for a set number of requests, then from the handler', async () => {
+    await ctl('script', { name: 'sgetCounted', status: 500, reply: { code: 1 }, times: 1 })
+    await ctl('script', { name: 'sgetCounted', rawBody: 'not json', contentType: 'text/plain' })
+    expect((await post(GW, signed('sgetCounted', {}))).status).toBe(500)
+    const second = await post(GW, signed('sgetCounted', {}))
+    expect([second.status, second.body, second.type]).toEqual([200, 'not json', 'text/plain'])
+    await ctl('unscript', { name: 'sgetCounted' })
+    expect((await post(GW, signed('sgetCounted', {}))).json()).toMatchObject({ code: 10016 })
+  })
+
+  it('delays the normal answer when a script only sets a delay', async () => {
+    await ctl('script', { name: 'sgetSlow', delayMs: 150, times: 1 })
+    const t = Date.now()
+    expect((await post(GW, signed('sgetSlow', {}))).json()).toMatchObject({ code: 10016 })
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140)
+  })
+
+  it('sends action replies as text', async () => {
+    await ctl('script', { name: 'getX', reply: { code: 0, message: 'ok' } })
+    const res = await app.inject({ method: 'POST', url: `${s.actionPrefix}/app/?action=getX`, headers: { 'x-sbx-world': 'w-core' } })
+    expect(res.headers['content-type']).toMatch(/^text\/html/)
+    expect(res.json()).toEqual({ code: 0, message: 'ok' })
+  })
+
+  it('is absent outside test mode', async () => {
+    const plain = await buildServer({ settings: s })
+    try {
+      expect((await plain.inject({ method: 'GET', url: '/__sandbox/journal' })).statusCode).toBe(404)
+      expect((await plain.inject({ method: 'GET', url: '/__sandbox/health' })).json()).toEqual({ ok: true, test: false })
+    } finally {
+      await plain.close()
+    }
+  })
+})
+
+describe('web host', () => {
+  it.each(['/mcadmin/assets/lib/quilljs/quill.snow.css', '/auto', '/brand'])('serves %s', async (p) => {
+    expect((await app.inject({ method: 'GET', url: `${s.webPrefix}${p}` })).statusCode).toBe(200)
+  })
+})

@@ -1,0 +1,47 @@
+import axios from 'axios'
+import { Camera } from '@capacitor/camera'
+import { Capacitor } from '@capacitor/core'
+import { ToastUtil } from '@/lib_utils/ToastUtil'
+import { webGallerySaver, type GallerySaver } from '@/lib_image/GallerySaver'
+
+let saver: GallerySaver = webGallerySaver
+
+/** The folder text of a gallery path: content://media/external/images/media/1234 → /media/external/images/media. */
+export function folderOf(filePath: string): string {
+  if (!filePath.includes('://')) return ''
+  const last = filePath.slice(filePath.lastIndexOf('/') + 1)
+  const rest = filePath.split(`/${last}`).join('')
+  return rest.split(':/')[1] ?? ''
+}
+
+/** Image services: saving a network picture to the gallery and the gallery permission. */
+export class ImageUtil {
+  static useGallerySaver(next: GallerySaver): void {
+    saver = next
+  }
+
+  /** Downloads url and saves it to the gallery with a toast; a failed download or save rejects without one. */
+  static async saveNetworkImg(url: string): Promise<void> {
+    const reply = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
+    const name = url.slice(url.lastIndexOf('/') + 1).split('?')[0] || 'poster.png'
+    const result = await saver.saveImage(reply.data, name)
+    if (result.isSuccess) {
+      ToastUtil.showToastCommon(`海报已保存至 ${folderOf(result.filePath)} 文件夹`)
+    } else {
+      ToastUtil.showToastCommon('保存海报失败')
+    }
+  }
+
+  /** On iOS the add-photos permission, elsewhere storage; a refusal leads to the app's settings. */
+  static async requestPermission(): Promise<boolean> {
+    if (!Capacitor.isNativePlatform()) return true
+    const answer = await Camera.requestPermissions({ permissions: ['photos'] })
+    if (answer.photos === 'granted' || answer.photos === 'limited') return true
+    // A native shell opens the app's page in the phone's settings here; a browser has none.
+    return false
+  }
+
+  static async checkPermission(_unused?: unknown): Promise<void> {
+    await ImageUtil.requestPermission()
+  }
+}

@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core'
+
+/**
+ * What the browser stand-ins of the phone services answer. Tests (and developers) script them by
+ * storing JSON under STAND_IN_KEY in localStorage; every call reads it again, so a change applies at once.
+ */
+export interface StandInScript {
+  /** The phone the stand-ins pretend to be. */
+  platform?: 'android' | 'ios' | 'web'
+  weChat?: {
+    installed?: boolean
+    /** Error code of the authorisation answer: 0 success, -2 cancelled, -4 refused. */
+    errCode?: number
+    /** Authorisation code of a successful answer. */
+    code?: string
+    /** When set, the answer carries this state instead of the request's. */
+    state?: string
+    delayMs?: number
+  }
+  alipay?: { installed?: boolean }
+  /** URL schemes the phone can open (for example "iosamap", "baidumap", "qqmap", "tel"). */
+  launcher?: { schemes?: string[] }
+  /** Whether the gallery saver reports success. */
+  gallery?: { isSuccess?: boolean }
+}
+
+export const STAND_IN_KEY = 'mucen.standIn'
+
+export const StandIn = {
+  read(): StandInScript {
+    try {
+      const raw = globalThis.localStorage?.getItem(STAND_IN_KEY)
+      const parsed: unknown = raw ? JSON.parse(raw) : {}
+      return parsed && typeof parsed === 'object' ? (parsed as StandInScript) : {}
+    } catch {
+      return {}
+    }
+  },
+
+  write(script: StandInScript): void {
+    globalThis.localStorage?.setItem(STAND_IN_KEY, JSON.stringify(script))
+  },
+}
+
+/** The platform the bridges act for: the native one on a phone, the stand-in's choice in a browser (Android by default). */
+export function bridgePlatform(): 'android' | 'ios' | 'web' {
+  const native = Capacitor.getPlatform()
+  if (native === 'android' || native === 'ios') return native
+  return StandIn.read().platform ?? 'android'
+}

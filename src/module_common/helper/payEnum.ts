@@ -1,0 +1,5 @@
+/** Payment methods. */
+export enum payEnum {
+  wx = 'wx',
+  alipay = 'alipay',
+}
