@@ -30,6 +30,10 @@ export default defineConfig(({ mode }) => {
       // A stand-in back end for tests that run the real request road (see sandbox/README.md).
       globalSetup: ['sandbox/vitest/globalSetup.ts'],
       restoreMocks: true,
+      // The app's debug log is loud in development mode; show it only for failing tests.
+      silent: 'passed-only',
+      // Vant's per-component styles are CSS files: let Vite load them instead of Node.
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

@@ -100,8 +100,11 @@ test.describe('settings', () => {
     await page.clock.resume()
     await page.locator('section[data-route="/tabNavigation"]').last().getByRole('button', { name: '我的', exact: true }).click()
     await expect(route(page, '/loginOtherRoute')).toBeVisible()
+    await page.goto('./#/splash')
     await page.reload()
-    await openRoute(page, '/personalInformationRoute')
+    await page.evaluate(() => (location.hash = '#/personalInformationRoute'))
+    await expect(route(page, '/loginOtherRoute')).toBeVisible()
+    await expect(route(page, '/personalInformationRoute')).toHaveCount(0)
     await expect(page.getByText(WITH_WECHAT.name)).toHaveCount(0)
   })
 

@@ -8,14 +8,16 @@ test.describe('routed root', () => {
   })
 
   test('an unknown route shows the lost page and its button goes back', async ({ page }) => {
+    // Consent given on an earlier run: the splash goes straight on to the tab shell.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.p', '1'))
     await page.goto('./')
-    await expect(page.locator('section[data-route="/splash"]')).toBeVisible()
+    await expect(page.locator('section[data-route="/tabNavigation"]')).toBeVisible()
     await page.evaluate(() => {
       location.hash = '#/noSuchRoute'
     })
     await expect(page.getByText('404页面丢失')).toBeVisible()
     await page.getByRole('button', { name: '返回上一页' }).click()
-    await expect(page.locator('section[data-route="/splash"]')).toBeVisible()
+    await expect(page.locator('section[data-route="/tabNavigation"]')).toBeVisible()
     await expect(page.getByText('404页面丢失')).toHaveCount(0)
   })
   test('a guarded route opened while logged out leads to the SMS login page', async ({ page }) => {

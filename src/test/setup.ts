@@ -15,3 +15,5 @@ const world = `vitest-${Math.random().toString(36).slice(2, 10)}`
 axios.defaults.headers.common['x-sbx-world'] = world
 // happy-dom's FormData lacks the tag by which axios's Node transport recognises a form.
 if (!(Symbol.toStringTag in FormData.prototype)) Object.defineProperty(FormData.prototype, Symbol.toStringTag, { value: 'FormData' })
+// sql.js under Node reads its WebAssembly from a file path, not the URL the build serves.
+vi.mock('sql.js/dist/sql-wasm.wasm?url', () => import('@/lib_db/database/sqlWasmPath.testing'))
