@@ -31,7 +31,16 @@ async function serveMedia(page: Page): Promise<string[]> {
   const clip = silentWav(220)
   await page.route('https://media.mucen.example/**', async (r) => {
     asked.push(r.request().url())
-    await r.fulfill({ status: 200, contentType: 'audio/wav', body: clip })
+    // Byte ranges, as a media server answers them: without them the browser cannot seek.
+    const range = /bytes=(\d+)-(\d*)/.exec(r.request().headers()['range'] ?? '')
+    const start = range ? Number(range[1]) : 0
+    const end = range && range[2] ? Number(range[2]) : clip.length - 1
+    await r.fulfill({
+      status: range ? 206 : 200,
+      contentType: 'audio/wav',
+      headers: { 'accept-ranges': 'bytes', ...(range ? { 'content-range': `bytes ${start}-${end}/${clip.length}` } : {}) },
+      body: clip.subarray(start, end + 1),
+    })
   })
   return asked
 }
@@ -55,9 +64,15 @@ test.describe('video player', () => {
     await page.clock.install()
   })
 
+  /** Stops the page's clock: from here on only `runFor` moves its timers. */
+  async function pauseClock(page: Page): Promise<void> {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  }
+
   test('dragging the slider to the middle of a 3:40 video shows 01:50 and seeks there', async ({ page }) => {
     await serveMedia(page)
     await openVideo(page, CLIP)
+    await pauseClock(page)
     await expect(video(page).getByTestId('video-controls')).toHaveCount(0)
     await singleTap(page)
     const controls = video(page).getByTestId('video-controls')
@@ -91,6 +106,7 @@ test.describe('video player', () => {
   test('a tap while the bar fades fades it again; a tap after that shows it', async ({ page }) => {
     await serveMedia(page)
     await openVideo(page, CLIP)
+    await pauseClock(page)
     const controls = video(page).getByTestId('video-controls')
     await singleTap(page)
     await expect(controls).toHaveCSS('opacity', '1')
@@ -107,7 +123,8 @@ test.describe('video player', () => {
     const asked = await serveMedia(page)
     await openVideo(page, '')
     expect(asked[0]).toBe(SAMPLE)
-    await page.goBack()
+    await video(page).getByRole('button', { name: '返回' }).click()
+    await expect(video(page)).toHaveCount(0)
     await openRoute(page, `/videoPlayRoute?url=${encodeURIComponent('javascript:alert(1)')}`)
     await expect.poll(() => video(page).locator('video').getAttribute('src')).toBe(SAMPLE)
   })
@@ -115,6 +132,7 @@ test.describe('video player', () => {
   test('full screen turns the page; the back arrow returns to portrait and leaves exactly one page 500 ms later', async ({ page }) => {
     await serveMedia(page)
     await openVideo(page, CLIP)
+    await pauseClock(page)
     await singleTap(page)
     await video(page).getByRole('button', { name: '全屏' }).click()
     await expect(video(page).getByTestId('video-area')).toHaveClass(/turned/)

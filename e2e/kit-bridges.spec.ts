@@ -165,6 +165,13 @@ test.describe('WeChat stand-in', () => {
 })
 
 test.describe('shared views', () => {
+  test('the network-error route shows its notice; "重新加载" with no retry stored does nothing', async ({ page }) => {
+    await page.goto('./#/netErrRoute')
+    await expect(page.getByText('网络不可用，请检查网络设置')).toBeVisible()
+    await page.getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator('section[data-route="/netErrRoute"]')).toBeVisible()
+  })
+
   test('list states, loading boxes and shared views render; the retry runs the stored action', async ({ page }) => {
     await openGallery(page, 'states')
     await expect(page.getByText('加载中').first()).toBeVisible()

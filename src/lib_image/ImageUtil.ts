@@ -1,7 +1,9 @@
 import axios from 'axios'
+import { h, type VNode } from 'vue'
 import { Camera } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
+import CachedNetworkImage from '@/lib_image/CachedNetworkImage.vue'
 import { webGallerySaver, type GallerySaver } from '@/lib_image/GallerySaver'
 
 let saver: GallerySaver = webGallerySaver
@@ -16,6 +18,11 @@ export function folderOf(filePath: string): string {
 
 /** Image services: saving a network picture to the gallery and the gallery permission. */
 export class ImageUtil {
+  /** A cached network image with retries and the fallback picture; `height`/`width` are CSS lengths. */
+  static cachedNetworkImage(url: string, { fit = 'fill', height, width }: { fit?: 'fill' | 'contain' | 'cover' | 'none' | 'scale-down'; height?: string; width?: string } = {}): VNode {
+    return h(CachedNetworkImage, { url, fit, height, width })
+  }
+
   static useGallerySaver(next: GallerySaver): void {
     saver = next
   }

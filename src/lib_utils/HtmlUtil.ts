@@ -1,4 +1,5 @@
 import axios from 'axios'
+import { defineAsyncComponent, h, type VNode } from 'vue'
 import { AppSettings } from '@/app/AppSettings'
 
 export const EDITOR_CSS_PATH = '/mcadmin/assets/lib/quilljs/quill.snow.css'
@@ -9,8 +10,16 @@ const SAFE_URL = /^(?:https?:|mailto:|tel:|#|\/|\.\/|[^:]*$)/i
 /** Pictures the editor embeds in the text itself. */
 const INLINE_IMAGE = /^data:image\/(?:png|jpe?g|gif|webp);/i
 
+// Loaded with the first rich-text page (it also breaks the import cycle with this file).
+const RichTextView = defineAsyncComponent(() => import('@/lib_utils/RichTextView.vue'))
+
 /** Server HTML for the rich-text box. */
 export class HtmlUtil {
+  /** The scrolling rich-text view of an HTML fragment (also usable as `<RichTextView :html>`). */
+  static common(html: string): VNode {
+    return h(RichTextView, { html })
+  }
+
   /** The editor stylesheet from the web host (a fresh client, no interceptors); rejects on failure. */
   static async getCss(): Promise<string> {
     const reply = await axios.create().get<string>(`${AppSettings.webHost}${EDITOR_CSS_PATH}`, { responseType: 'text', transformResponse: (d) => d })

@@ -1,10 +1,11 @@
-// Every file of the asset packages as a URL (strings only; the files load when first drawn).
-const urls = import.meta.glob('/src/assets/*/**/*.{svg,png,json}', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+import { h, type VNode } from 'vue'
+import SvgAssets from '@/lib_utils/SvgAssets.vue'
+import { SVG_DEFAULT_SIZE } from '@/lib_utils/AssetCatalog'
 
-/** The URL of an asset of a package ("module_common", "assets/空_1.svg"), or undefined when there is none. */
-export function assetUrl(pkg: string, assetName: string): string | undefined {
-  const name = assetName.replace(/^assets\//, '')
-  return urls[`/src/assets/${pkg}/${name}`]
+/** SVG icons of the asset packages; use the result with `<component :is="…" />` or `<SvgAssets>` in templates. */
+export class SvgUtil {
+  /** Sizes in design units (20 × 20 by default); tinted when a colour is given, else its own colours. */
+  static svgAssets(pkg: string, assetName: string, { color, height = SVG_DEFAULT_SIZE, width = SVG_DEFAULT_SIZE }: { color?: string; height?: number; width?: number } = {}): VNode {
+    return h(SvgAssets, { package: pkg, assetName, color, height, width })
+  }
 }
-
-export const SVG_DEFAULT_SIZE = 20

@@ -158,3 +158,27 @@ describe('login guard', () => {
     expect(getLogin.mock.calls.length > 0).toBe(AppPages.resolve(route as string).middlewares !== undefined)
   })
 })
+
+describe('system back', () => {
+  it('lets the top page refuse the device back but never an explicit back', async () => {
+    vi.spyOn(StorageManager, 'getLogin').mockResolvedValue(true)
+    vi.spyOn(StorageManager, 'getUnionId').mockResolvedValue('u1')
+    const router = await start()
+    void PageStack.toNamed('/weChatAuthRoute')
+    await settle()
+    let asked = 0
+    PageStack.top!.willPop.add(() => {
+      asked++
+      return false
+    })
+    await PageStack.systemBack()
+    expect(names()).toEqual(['/splash', '/weChatAuthRoute'])
+    router.back()
+    await settle()
+    expect(names()).toEqual(['/splash', '/weChatAuthRoute'])
+    expect(router.currentRoute.value.path).toBe('/weChatAuthRoute')
+    expect(asked).toBe(2)
+    await PageStack.back()
+    expect(names()).toEqual(['/splash'])
+  })
+})

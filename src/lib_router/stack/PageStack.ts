@@ -25,6 +25,8 @@ export interface StackEntry {
   route: AppRoute
   component: Component
   listeners: Set<RouteAwareHandlers>
+  /** Asked on a system back (device key, browser back); any false keeps the page. */
+  willPop: Set<() => boolean>
   settle: (result: unknown) => void
 }
 
@@ -156,6 +158,21 @@ class PageStackImpl {
     })
   }
 
+  /** The device's back key: the top page may refuse it; otherwise the same as back. */
+  systemBack(): Promise<void> {
+    if (this.snackBarCloser()) return Promise.resolve()
+    if (this.refusesPop()) return Promise.resolve()
+    return this.back()
+  }
+
+  private refusesPop(): boolean {
+    const top = this.top
+    if (!top) return false
+    let refused = false
+    for (const ask of top.willPop) if (!ask()) refused = true
+    return refused
+  }
+
   /** Whether a back would pop a page. */
   canPop(): boolean {
     return this.entries.length > 1
@@ -209,6 +226,7 @@ class PageStackImpl {
       route: markRaw(route),
       component: componentOf(route),
       listeners: markRaw(new Set<RouteAwareHandlers>()),
+      willPop: markRaw(new Set<() => boolean>()),
       settle: markRaw(settle),
     }) as StackEntry
     if (route.binding) Get.withOwner(entry.id, route.binding)
@@ -266,6 +284,13 @@ class PageStackImpl {
       const entry = this.makeEntry(to, undefined, () => undefined)
       this.entries.push(entry)
       this.notifyPush(entry, previous)
+      return
+    }
+    if (this.refusesPop() && this.router) {
+      // The page keeps itself on a browser back: put its address back.
+      const top = this.top!
+      this.op = { kind: 'sync' }
+      void this.router.push({ path: top.path, query: top.params })
       return
     }
     let steps = -delta

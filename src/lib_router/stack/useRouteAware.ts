@@ -30,3 +30,10 @@ export function useRouteAware(handlers: RouteAwareHandlers): void {
     entry?.listeners.delete(handlers)
   })
 }
+
+/** Lets a page answer the device's back key itself: return false to stay (a system back only; an explicit back always pops). */
+export function useWillPop(ask: () => boolean): void {
+  const entry = useStackEntry()
+  onMounted(() => entry?.willPop.add(ask))
+  onBeforeUnmount(() => entry?.willPop.delete(ask))
+}

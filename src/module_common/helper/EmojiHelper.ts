@@ -1,4 +1,4 @@
-import { assetUrl } from '@/lib_utils/SvgUtil'
+import { assetUrl } from '@/lib_utils/AssetCatalog'
 
 /** The emoji list of "assets/emoji.json": a JSON array of objects with an integer "unicode" code point. */
 export class EmojiHelper {

@@ -17,8 +17,9 @@ const sheetRows = () => Array.from(document.querySelectorAll('[data-testid="map-
 
 describe('CheckMapInstallWidget', () => {
   it('writes a whole distance with ".0" and a fraction as it is', () => {
-    expect(mount(CheckMapInstallWidget, { props }).text()).toContain(' 距您约350.0米')
-    expect(mount(CheckMapInstallWidget, { props: { ...props, distance: 350.5 } }).text()).toContain(' 距您约350.5米')
+    const line = (distance: number) => mount(CheckMapInstallWidget, { props: { ...props, distance } }).get('.distance').element.textContent
+    expect(line(350)).toBe(' 距您约350.0米')
+    expect(line(350.5)).toBe(' 距您约350.5米')
   })
 
   it.each([
