@@ -84,7 +84,7 @@ test.describe('settings', () => {
     await expect(dialog).toBeHidden()
 
     await settings.getByRole('button', { name: '退出登录' }).click()
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
     await dialog.getByRole('button', { name: '确认' }).click()
     await page.clock.runFor(1000)
     await expect(dialog).toBeHidden()

@@ -66,7 +66,7 @@ test.describe('video player', () => {
 
   /** Stops the page's clock: from here on only `runFor` moves its timers. */
   async function pauseClock(page: Page): Promise<void> {
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
   }
 
   test('dragging the slider to the middle of a 3:40 video shows 01:50 and seeks there', async ({ page }) => {

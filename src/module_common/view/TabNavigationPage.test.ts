@@ -9,6 +9,12 @@ import { RedirectHelper } from '@/module_common/helper/RedirectHelper'
 import TabNavigationPage from '@/module_common/view/TabNavigationPage.vue'
 import { UserController } from '@/module_user/controller/UserController'
 
+// The mine tab is another module's page; the shell only has to show it.
+vi.mock('@/module_user/view/UserPage.vue', async () => {
+  const { h } = await import('vue')
+  return { default: { render: () => h('div', { class: 'mine' }) } }
+})
+
 async function mountShell() {
   TabNavigationPageBinding()
   const w = mount(TabNavigationPage)
@@ -21,7 +27,6 @@ async function mountShell() {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.spyOn(UserController.prototype, 'getUserInfo').mockResolvedValue()
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -68,6 +73,7 @@ describe('tab shell', () => {
     await flushPromises()
     expect(dot()).toBe(false)
     expect(marked()).toBe('我的')
+    expect(w.find('.mine').exists()).toBe(true)
     await slot('我的').trigger('click')
     vi.advanceTimersByTime(1)
     expect(Get.find(NotificationController).newsCount).toBe(0)
