@@ -20,6 +20,19 @@ test.describe('routed root', () => {
     await expect(page.locator('section[data-route="/tabNavigation"]')).toBeVisible()
     await expect(page.getByText('404页面丢失')).toHaveCount(0)
   })
+
+  test("the browser's back pops a page opened by a typed address", async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.p', '1'))
+    await page.goto('./')
+    await expect(page.locator('section[data-route="/tabNavigation"]')).toBeVisible()
+    await page.evaluate(() => {
+      location.hash = '#/privacyPolicyRoute'
+    })
+    await expect(page.locator('section[data-route="/privacyPolicyRoute"]')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('section[data-route="/privacyPolicyRoute"]')).toHaveCount(0)
+    await expect(page.locator('section[data-route="/tabNavigation"]')).toBeVisible()
+  })
   test('a guarded route opened while logged out leads to the SMS login page', async ({ page }) => {
     await page.goto('./#/settingRoute')
     await expect(page.locator('section[data-route="/loginOtherRoute"]')).toBeVisible()

@@ -277,9 +277,14 @@ class PageStackImpl {
 
   /** A move the app did not make: the first opening, the browser's back or forward, a typed address. */
   private applyOutside(to: RouteLocationNormalized): void {
-    const delta = this.popDelta
+    let delta = this.popDelta
     this.popDelta = 0
-    if (this.entries.length === 0 || delta > 0 || delta === 0) {
+    const name = formName(to.path, to.query as Record<string, string>)
+    // A typed address shares its history position with the page it was typed on, so its back
+    // arrives without a direction: going to the page just below the top is a pop.
+    if (delta === 0 && this.entries.length > 1 && this.entries[this.entries.length - 2].name === name) delta = -1
+    if (delta === 0 && this.top?.name === name) return
+    if (this.entries.length === 0 || delta >= 0) {
       const previous = this.top
       const entry = this.makeEntry(to, undefined, () => undefined)
       this.entries.push(entry)
@@ -299,7 +304,7 @@ class PageStackImpl {
       steps--
     }
     const top = this.top
-    if (top && top.name !== formName(to.path, to.query as Record<string, string>) && this.router) {
+    if (top && top.name !== name && this.router) {
       // Went back past the bottom of the stack: put the address back on the page that shows.
       this.op = { kind: 'sync' }
       void this.router.replace({ path: top.path, query: top.params })

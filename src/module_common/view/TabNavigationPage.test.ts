@@ -12,7 +12,7 @@ import { UserController } from '@/module_user/controller/UserController'
 // The mine tab is another module's page; the shell only has to show it.
 vi.mock('@/module_user/view/UserPage.vue', async () => {
   const { h } = await import('vue')
-  return { default: { render: () => h('div', { class: 'mine' }) } }
+  return { __esModule: true, default: { render: () => h('div', { class: 'mine' }) } }
 })
 
 async function mountShell() {
