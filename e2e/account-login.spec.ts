@@ -146,7 +146,7 @@ test.describe('SMS and WeChat login', () => {
     await expect(oneKey).toBeHidden()
 
     await sms.getByText('隐私政策').click()
-    await expect(page.getByText('《沐岑汽车隐私政策》')).toBeVisible()
+    await expect(page.getByText('《沐岑汽车隐私政策》', { exact: true })).toBeVisible()
     await shot(page, 'login-privacy-dialog')
 
     for (const name of ['/registerRoute', '/deleteRoute']) {
