@@ -1,28 +1,8 @@
 // Playwright fixture: every test gets its own world of the stand-in (state, sessions, journal, scripts).
 // The browser context carries the world as a cookie, so the app's same-origin requests land in it.
 import { test as base, expect, type APIRequestContext } from '@playwright/test'
+import type { JournalEntry, Script } from '../../sandbox/core/protocol.ts'
 
-export interface JournalEntry {
-  seq: number
-  route: 'gateway' | 'gatewayToken' | 'upload' | 'action'
-  name: string
-  fieldsText?: string
-  headers: Record<string, string | string[] | undefined>
-  query: Record<string, string>
-  status: number
-  reply: unknown
-  scripted: boolean
-}
-
-export interface Script {
-  reply?: unknown
-  delayMs?: number
-  status?: number
-  rawBody?: string
-  contentType?: string
-  headers?: Record<string, string>
-  times?: number
-}
 
 export class SandboxClient {
   constructor(

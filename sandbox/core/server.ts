@@ -6,7 +6,8 @@ import fastifyStatic from '@fastify/static'
 import { decryptInJson, expectedSign, signMatches } from './gatewayCrypto.ts'
 import { loadHandlers, type Registry } from './handlers.ts'
 import { loadSettings, SANDBOX_DIR, type SandboxSettings } from './settings.ts'
-import type { JournalEntry, Reply, Script, Session } from './types.ts'
+import type { Reply, Session } from './types.ts'
+import type { JournalEntry, Script } from './protocol.ts'
 import { DEFAULT_WORLD, WORLD_COOKIE, WORLD_HEADER, Worlds, type World } from './world.ts'
 
 export interface ServerOptions {

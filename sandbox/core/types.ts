@@ -86,36 +86,3 @@ export interface HandlerModule<S = unknown> {
 export function defineHandlers<S>(module: HandlerModule<S>): HandlerModule<S> {
   return module
 }
-
-/** A scripted answer for one interface or action name (test mode). */
-export interface Script {
-  /** Reply object used in place of the handler's. */
-  reply?: unknown
-  /** Wait this long before answering. */
-  delayMs?: number
-  /** HTTP status to answer with (e.g. 500). */
-  status?: number
-  /** Body text sent exactly as given (e.g. malformed JSON). */
-  rawBody?: string
-  /** Content type of `rawBody` (default: the route's usual one). */
-  contentType?: string
-  /** Extra reply headers (e.g. Set-Cookie). */
-  headers?: Record<string, string>
-  /** How many requests it answers; unlimited when absent. */
-  times?: number
-}
-
-export interface JournalEntry {
-  seq: number
-  at: number
-  route: 'gateway' | 'gatewayToken' | 'upload' | 'action'
-  /** Interface or action name. */
-  name: string
-  /** The decrypted field text (gateway), the JSON body text (action), the form's text fields (upload). */
-  fieldsText?: string
-  headers: IncomingHttpHeaders
-  query: Record<string, string>
-  status: number
-  reply: unknown
-  scripted: boolean
-}

@@ -1,5 +1,6 @@
 import { Sessions } from './sessions.ts'
-import type { HandlerModule, JournalEntry, Script, WorldView } from './types.ts'
+import type { HandlerModule, WorldView } from './types.ts'
+import type { JournalEntry, Script } from './protocol.ts'
 
 export const DEFAULT_WORLD = 'default'
 export const WORLD_COOKIE = 'sbx_world'

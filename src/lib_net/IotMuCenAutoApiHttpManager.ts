@@ -1,5 +1,6 @@
 import { AppSettings } from '@/app/AppSettings'
 import { BaseHttpManager, type HeaderMap } from '@/lib_net/BaseHttpManager'
+import { gatewayHeaders } from '@/lib_net/gatewayHeaders'
 
 /** The gateway without a user. */
 export class IotMuCenAutoApiHttpManager extends BaseHttpManager {
@@ -9,7 +10,7 @@ export class IotMuCenAutoApiHttpManager extends BaseHttpManager {
 
   /** The request headers built from {sign, millisecondsSinceEpoch}. */
   headersFor(map: HeaderMap): HeaderMap {
-    return { sign: map.sign, appid: AppSettings.gatewayAppId, noncestr: map.millisecondsSinceEpoch, key: AppSettings.gatewaySignKey }
+    return gatewayHeaders(map, false)
   }
 }
 

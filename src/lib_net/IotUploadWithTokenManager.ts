@@ -1,5 +1,6 @@
 import { AppSettings } from '@/app/AppSettings'
 import { BaseHttpManager, type HeaderMap } from '@/lib_net/BaseHttpManager'
+import { gatewayHeaders } from '@/lib_net/gatewayHeaders'
 
 /** The gateway's upload endpoint, on behalf of the logged-in user. */
 export class IotUploadWithTokenManager extends BaseHttpManager {
@@ -9,13 +10,7 @@ export class IotUploadWithTokenManager extends BaseHttpManager {
 
   /** The request headers built from {sign, token, millisecondsSinceEpoch}. */
   headersFor(map: HeaderMap): HeaderMap {
-    return {
-      sign: map.sign,
-      appid: AppSettings.gatewayAppId,
-      token: map.token,
-      noncestr: map.millisecondsSinceEpoch,
-      key: AppSettings.gatewaySignKey,
-    }
+    return gatewayHeaders(map, true)
   }
 }
 

@@ -20,11 +20,6 @@ export class JsonReader {
     return new JsonReader(json, where)
   }
 
-  /** Reads a whole entity, turning any reading failure into a JsonReadError. */
-  static read<T>(json: unknown, where: string, build: (r: JsonReader) => T): T {
-    return build(JsonReader.of(json, where))
-  }
-
   has(key: string): boolean {
     return this.json[key] !== undefined && this.json[key] !== null
   }

@@ -2,31 +2,11 @@
 import axios from 'axios'
 import { inject } from 'vitest'
 import { StorageManager } from '@/lib_cache/StorageManager'
+import type { JournalEntry as SandboxJournalEntry, Script as SandboxScript } from '../../sandbox/core/protocol'
 
 /** This test file's world (chosen by src/test/setup.ts). */
 export const SANDBOX_WORLD = (globalThis as { __SANDBOX_WORLD__?: string }).__SANDBOX_WORLD__ ?? 'default'
 
-export interface SandboxJournalEntry {
-  seq: number
-  route: 'gateway' | 'gatewayToken' | 'upload' | 'action'
-  name: string
-  fieldsText?: string
-  headers: Record<string, string | string[] | undefined>
-  query: Record<string, string>
-  status: number
-  reply: unknown
-  scripted: boolean
-}
-
-export interface SandboxScript {
-  reply?: unknown
-  delayMs?: number
-  status?: number
-  rawBody?: string
-  contentType?: string
-  headers?: Record<string, string>
-  times?: number
-}
 
 const control = axios.create({ adapter: 'http', headers: { 'x-sbx-world': SANDBOX_WORLD, 'Content-Type': 'application/json' } })
 const url = (p: string): string => `${inject('sandboxUrl')}/__sandbox/${p}`
