@@ -18,13 +18,14 @@ const PORT = Number(process.env.E2E_PORT || 8790)
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Runs on other ports (several at once on one machine) keep their artefacts apart.
+  outputDir: process.env.E2E_PORT ? `test-results/port-${PORT}` : 'test-results',
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,
     ...devices['Pixel 5'],

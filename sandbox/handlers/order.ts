@@ -480,17 +480,17 @@ function goodsInfo(state: OrderState, o: CarOrder) {
   }
 }
 
-function specOf(state: OrderState, o: CarOrder) {
+function chosenOptionsOf(state: OrderState, o: CarOrder) {
   const s = chosenOf(state, o)
   const rented = isRented(s)
-  const spec = (c: Choice, price = c.specPrice) => ({ id: c.id, specValue: c.specValue, picUrl: c.picUrl, specPrice: price })
+  const option = (c: Choice, price = c.specPrice) => ({ id: c.id, specValue: c.specValue, picUrl: c.picUrl, specPrice: price })
   return {
     totalMoney: totalOf(s).toFixed(2),
     depositMoney: state.car.depositMoney.toFixed(2),
     goodsUuid: state.car.goodsUuid,
     gallery: s.color.gallery,
     // A rented battery is paid monthly: neither it nor the rent is part of the price.
-    specList: [spec(s.model), spec(s.color), spec(s.hub), spec(s.interior), spec(s.battery, rented ? 0 : s.battery.specPrice), spec(s.service, rented ? 0 : s.service.specPrice), ...s.options.map((c) => spec(c))],
+    specList: [option(s.model), option(s.color), option(s.hub), option(s.interior), option(s.battery, rented ? 0 : s.battery.specPrice), option(s.service, rented ? 0 : s.service.specPrice), ...s.options.map((c) => option(c))],
   }
 }
 
@@ -752,7 +752,7 @@ export default defineHandlers<OrderState>({
     wdelCurState: deleteRecord,
     wgetTaOrderCount: ({ state }) =>
       ok({ supplementCount: state.bookings.length, purcharseCount: state.orders.length, shoppingCount: state.shoppingCount, bindMonth: state.bindMonth }),
-    wgetTaOrderSpecList: (call) => withOrder(call, (o) => ok(specOf(call.state, o))),
+    wgetTaOrderSpecList: (call) => withOrder(call, (o) => ok(chosenOptionsOf(call.state, o))),
     wuptTaBookPowerRec: cancelBooking,
     waddTaOrderGoods: saveWish,
   },

@@ -9,6 +9,15 @@ describe('ResultDataCommonModel', () => {
     expect(JSON.stringify(r.toJson())).toBe('{"code":0,"message":null,"msg":null,"data":null}')
   })
 
+  it('reads null in code, message or msg as absent, so its own toJson output reads back the same', () => {
+    const r = ResultDataCommonModel.fromJson({ code: 0, msg: 'ok', message: null, data: { a: 1 } })
+    expect([r.code, r.message, r.msg, r.data]).toEqual([0, undefined, 'ok', { a: 1 }])
+    for (const json of [{ code: null, msg: null, message: null, data: null }, new ResultDataCommonModel(0).toJson(), r.toJson()]) {
+      const again = ResultDataCommonModel.fromJson(JSON.parse(JSON.stringify(json)))
+      expect(again.toJson()).toEqual(json)
+    }
+  })
+
   it('takes data unchanged, whatever its type', () => {
     for (const data of [[1, 2], 'text', 3.5, { src: 'a.png' }]) expect(ResultDataCommonModel.fromJson({ code: 0, msg: '', data }).data).toEqual(data)
   })

@@ -11,9 +11,10 @@ export class ResultDataCommonModel {
 
   static fromJson(json: unknown): ResultDataCommonModel {
     const r = JsonReader.of(json, 'ResultDataCommonModel')
-    const code = r.raw('code')
-    const message = r.raw('message')
-    const msg = r.raw('msg')
+    // null reads as absent, as the envelope's own toJson writes an absent field
+    const code = r.raw('code') ?? undefined
+    const message = r.raw('message') ?? undefined
+    const msg = r.raw('msg') ?? undefined
     if (code !== undefined && !(typeof code === 'number' && Number.isInteger(code))) throw new JsonReadError('ResultDataCommonModel.code: want int')
     if (message !== undefined && typeof message !== 'string') throw new JsonReadError('ResultDataCommonModel.message: want text')
     if (msg !== undefined && typeof msg !== 'string') throw new JsonReadError('ResultDataCommonModel.msg: want text')

@@ -73,6 +73,8 @@ export class PullToRefreshAbstract {
     this.type = type
     this.switchType(this.body)
     this.setController()
+    // Every state but loading is an outcome: a pull still running ends with it.
+    if (type !== STATE_LOADING) this.refreshController.endRefresh()
     this.notifyListeners()
   }
 
@@ -100,7 +102,7 @@ export class PullToRefreshAbstract {
 
   /**
    * Maps a reply code to a state: -1 network error (with `retry`), 0 content, 1 empty; any other
-   * code changes nothing. The app-wide NetErrController keeps the latest failure's retry for its
+   * code keeps the state. Each outcome ends a running pull. The app-wide NetErrController keeps the latest failure's retry for its
    * own page; this list's error view keeps this list's retry.
    */
   forCodeSetType(code: number, retry: () => void): void {
@@ -113,6 +115,9 @@ export class PullToRefreshAbstract {
       this.setBody(STATE_CONTENT)
     } else if (code === CODE_EMPTY) {
       this.setBody(STATE_EMPTY)
+    } else if (this.refreshController.headerStatus === 'refreshing') {
+      this.refreshController.endRefresh()
+      this.notifyListeners()
     }
   }
 

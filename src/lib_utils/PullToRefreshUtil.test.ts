@@ -117,6 +117,21 @@ describe('list-page states', () => {
     expect(second.area()).toBe('second')
   })
 
+  it.each([
+    [-1, 3, 'failed'],
+    [0, 1, 'completed'],
+    [1, 2, 'completed'],
+    [2, 1, 'completed'],
+  ])('a pull answered with code %i ends, in state %i, as %s', async (code, type, header) => {
+    const page = listPage([{ code: 0, items: ['甲'] }, { code, items: ['乙'] }])
+    await flushPromises()
+    page.util().requestRefresh()
+    await flushPromises()
+    expect(page.loads).toHaveBeenCalledTimes(2)
+    expect(page.util().type).toBe(type)
+    expect(page.util().refreshController.headerStatus).toBe(header)
+  })
+
   it('any other reply code changes nothing and tells nobody', async () => {
     const page = listPage([{ code: 0, items: ['甲'] }])
     await flushPromises()

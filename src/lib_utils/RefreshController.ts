@@ -41,6 +41,11 @@ export class RefreshController {
     this.headerStatus = 'completed'
   }
 
+  /** Ends a running refresh, whatever came of it; an idle header stays as it is. */
+  endRefresh(): void {
+    if (this.headerStatus === 'refreshing') this.headerStatus = 'completed'
+  }
+
   refreshFailed(): void {
     this.headerStatus = 'failed'
   }

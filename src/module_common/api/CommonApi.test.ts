@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios'
 import { StorageManager } from '@/lib_cache/StorageManager'
-import { HttpCodeConfig, isErr } from '@/lib_net/HttpCodeConfig'
+import { setRequestTimeout } from '@/lib_net/HeaderInterceptors'
+import { HttpCodeConfig, isErr, isOk } from '@/lib_net/HttpCodeConfig'
 import { iotMuCenAutoApiHttpManager } from '@/lib_net/IotMuCenAutoApiHttpManager'
 import { iotUploadWithTokenManager } from '@/lib_net/IotUploadWithTokenManager'
 import { muCenAutoApiHttpManager } from '@/lib_net/MuCenAutoApiHttpManager'
@@ -80,10 +81,24 @@ describe('CommonApi on the wire', () => {
     expect(again.data.token).not.toBe(first.data.token)
   })
 
-  it('gives code -1 for a refused SMS login, whose reply has no user record', async () => {
+  it('keeps the code and msg of a refused SMS login, whose reply has no user record', async () => {
     const r = await CommonApi.checkUserLoginSms('000000', USER_WITHOUT_WECHAT.mobileId)
-    expect(isErr(r)).toBe(true)
-    expect((await lastEntry('checkUserLoginSms'))?.reply).toMatchObject({ code: 1 })
+    const reply = (await lastEntry('checkUserLoginSms'))?.reply as { code: number; msg: string }
+    expect(reply.code).toBe(1)
+    expect(isOk(r) || isErr(r)).toBe(false)
+    expect([r.code, r.msg]).toEqual([1, reply.msg])
+  })
+
+  it.each([
+    ['a list', '[]'],
+    ['an empty map', '{}'],
+    ['no data', undefined],
+  ])('keeps the code and msg of a refused WeChat login whose data is %s', async (_name, data) => {
+    const body = data === undefined ? '{"code":1,"msg":"该微信已绑定其他账号"}' : `{"code":1,"msg":"该微信已绑定其他账号","data":${data}}`
+    await sandbox.script('checkUserLoginWc', { rawBody: body, contentType: 'application/json' })
+    const r = await CommonApi.weChatLoginApi('wx-auth-1', { uuid: USER_WITHOUT_WECHAT.uuid })
+    expect(r).toBeInstanceOf(ResultDataCommonModel)
+    expect([r.code, r.msg]).toEqual([1, '该微信已绑定其他账号'])
   })
 
   it.each([
@@ -254,10 +269,15 @@ describe('CommonApi never fails', () => {
     await expect(call()).resolves.toBe(HttpCodeConfig.errData)
   })
 
-  it('every method resolves with the shared error result after a 10 s time-out', { timeout: 25_000 }, async () => {
-    await Promise.all(METHODS.map(([, name]) => sandbox.script(name, { delayMs: 11_000 })))
-    const results = await Promise.all(METHODS.map(([, , call]) => call()))
-    expect(results.every((r) => r === HttpCodeConfig.errData)).toBe(true)
+  it('every method resolves with the shared error result after a time-out', async () => {
+    setRequestTimeout(300)
+    try {
+      await Promise.all(METHODS.map(([, name]) => sandbox.script(name, { delayMs: 900 })))
+      const results = await Promise.all(METHODS.map(([, , call]) => call()))
+      expect(results.every((r) => r === HttpCodeConfig.errData)).toBe(true)
+    } finally {
+      setRequestTimeout()
+    }
   })
 
   it('every method resolves with the shared error result without network, and the bus hears "网络错误"', async () => {

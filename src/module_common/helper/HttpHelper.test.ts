@@ -1,6 +1,7 @@
-import axios from 'axios'
+import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
 import { AppSettings } from '@/app/AppSettings'
 import { StorageManager } from '@/lib_cache/StorageManager'
+import { HeaderInterceptors, setRequestTimeout } from '@/lib_net/HeaderInterceptors'
 import { HttpCodeConfig } from '@/lib_net/HttpCodeConfig'
 import { iotMuCenAutoApiHttpManager } from '@/lib_net/IotMuCenAutoApiHttpManager'
 import { iotMuCenAutoApiWithTokenManager } from '@/lib_net/IotMuCenAutoApiWithTokenManager'
@@ -172,13 +173,23 @@ describe('readReply turns every failure into the shared error result', () => {
     expect(r).toBe(HttpCodeConfig.errData)
   })
 
-  it('a reply later than 10 s', async () => {
-    await sandbox.script('sgetTaAppVersion', { delayMs: 10_600, reply: OK })
-    const started = Date.now()
-    const r = await HttpHelper.readReply(HttpHelper.postGateway('sgetTaAppVersion', {}), ResultDataCommonModel.fromJson)
-    expect(r).toBe(HttpCodeConfig.errData)
-    expect(Date.now() - started).toBeLessThan(10_500)
-  }, 15_000)
+  it('a reply later than the time-out', async () => {
+    setRequestTimeout(300)
+    try {
+      await sandbox.script('sgetTaAppVersion', { delayMs: 900, reply: OK })
+      const started = Date.now()
+      const r = await HttpHelper.readReply(HttpHelper.postGateway('sgetTaAppVersion', {}), ResultDataCommonModel.fromJson)
+      expect(r).toBe(HttpCodeConfig.errData)
+      expect(Date.now() - started).toBeLessThan(800)
+    } finally {
+      setRequestTimeout()
+    }
+  })
+
+  it('gives every request the 10 s time-out', () => {
+    const config = new HeaderInterceptors().onRequest({ headers: new AxiosHeaders() } as InternalAxiosRequestConfig)
+    expect(config.timeout).toBe(10_000)
+  })
 
   it('a host that does not answer', async () => {
     const client = iotMuCenAutoApiWithTokenManager()

@@ -21,7 +21,7 @@ import { iotUploadWithTokenManager } from '@/lib_net/IotUploadWithTokenManager'
 import { jsonText } from '@/lib_net/JsonText'
 import { muCenAutoApiHttpManager } from '@/lib_net/MuCenAutoApiHttpManager'
 import { muCenAutoApiHttpWithTokenManager } from '@/lib_net/MuCenAutoApiWithTokenHttpManager'
-import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
+import { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { StorageManager } from '@/lib_cache/StorageManager'
 import { CryptoUtil } from '@/lib_utils/CryptoUtil'
 import { EncryptUtil } from '@/lib_utils/EncryptUtil'
@@ -58,6 +58,16 @@ async function loadedLogin(): Promise<void> {
     await StorageManager.getUserData()
   } catch {
     // No stored login to read: the request goes out as a visitor's.
+  }
+}
+
+/** The common envelope of a reply that carries a non-zero integer code, or undefined. */
+function refusalOf(json: unknown): ResultDataCommonModel | undefined {
+  try {
+    const envelope = ResultDataCommonModel.fromJson(json)
+    return envelope.code !== undefined && envelope.code !== 0 ? envelope : undefined
+  } catch {
+    return undefined
   }
 }
 
@@ -126,12 +136,22 @@ export class HttpHelper {
     return (await iotUploadWithTokenManager().post({ body: form, headers })).data
   }
 
-  /** Reads a reply with `fromJson`; any failure on the way gives the shared error result. */
+  /**
+   * Reads a reply with `fromJson`; any failure on the way gives the shared error result. A refusal (code not 0)
+   * whose data has another shape than a success's is read as the common envelope, so its code and msg still
+   * reach the page; a success is read strictly.
+   */
   static async readReply<T>(reply: Promise<unknown>, fromJson: (json: unknown) => T): Promise<T | ResultDataCommonModel> {
+    let json: unknown
     try {
-      return fromJson(await reply)
+      json = await reply
     } catch {
       return HttpCodeConfig.errData
+    }
+    try {
+      return fromJson(json)
+    } catch {
+      return refusalOf(json) ?? HttpCodeConfig.errData
     }
   }
 }

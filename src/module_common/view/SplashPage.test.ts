@@ -21,6 +21,14 @@ function setUp(consent: string | null) {
 
 const button = (text: string) => [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 
+/** Vant keeps a closed popup's DOM and hides it: a button counts only while nothing above it is hidden. */
+function isShown(el: Element | undefined): boolean {
+  for (let e: Element | null = el ?? null; e; e = e.parentElement) {
+    if (e instanceof HTMLElement && (e.style.display === 'none' || e.hidden)) return false
+  }
+  return el !== undefined
+}
+
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -35,7 +43,7 @@ describe('splash', () => {
     mount(SplashPage, { attachTo: document.body })
     await flushPromises()
     expect(tabNav).toHaveBeenCalledTimes(straightOn ? 1 : 0)
-    expect(button('同意') !== undefined).toBe(!straightOn)
+    expect(isShown(button('同意'))).toBe(!straightOn)
   })
 
   it('同意 stores the consent and reports the app version and device id; only code 0 opens the shell', async () => {
@@ -50,7 +58,7 @@ describe('splash', () => {
     expect(store).toHaveBeenCalledWith('1')
     expect(report).toHaveBeenCalledWith('1.0.0', 'dev-1')
     expect(offAll).not.toHaveBeenCalled()
-    expect(button('同意')).toBeDefined()
+    expect(isShown(button('同意'))).toBe(true)
 
     button('同意')!.click()
     await flushPromises()
@@ -67,7 +75,7 @@ describe('splash', () => {
     expect(store).toHaveBeenCalledWith('1')
     expect(report).not.toHaveBeenCalled()
     expect(offAll).not.toHaveBeenCalled()
-    expect(button('同意')).toBeDefined()
+    expect(isShown(button('同意'))).toBe(true)
   })
 
   it('拒绝 stores nothing and shows the closed app', async () => {
@@ -79,5 +87,6 @@ describe('splash', () => {
     expect(store).not.toHaveBeenCalled()
     expect(report).not.toHaveBeenCalled()
     expect(w.text()).toContain('沐岑新能源已关闭')
+    expect(isShown(button('同意'))).toBe(false)
   })
 })

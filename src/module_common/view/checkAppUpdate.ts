@@ -1,7 +1,7 @@
 import { PlatformUtils } from '@/lib_utils/PlatformUtils'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { CommonApi } from '@/module_common/api/CommonApi'
-import { VersionCheckModel } from '@/module_common/entity/VersionCheckModel'
+import { isOk } from '@/lib_net/HttpCodeConfig'
 import type { VersionCheckModelData } from '@/module_common/entity/VersionCheckModelData'
 
 /** Where the update check opens its dialog: the page that asked for it. */
@@ -24,7 +24,7 @@ export async function checkAppUpdate(context: AppUpdateContext): Promise<void> {
     ToastUtil.showToastCommon('请求更新失败')
     return
   }
-  if (!(reply instanceof VersionCheckModel) || reply.code !== 0) {
+  if (!reply || !isOk(reply)) {
     ToastUtil.showToastCommon('请求更新失败')
     return
   }

@@ -1,9 +1,10 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
+import { isOk } from '@/lib_net/HttpCodeConfig'
 
 /** The HTML under `data.content` of a code-0 reply; anything else is no text. */
 export function contentOf(reply: ResultDataCommonModel): string | undefined {
-  if (reply.code !== 0) return undefined
+  if (!isOk(reply)) return undefined
   const data = reply.data
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined
   const content = (data as Record<string, unknown>).content

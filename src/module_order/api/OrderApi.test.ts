@@ -122,12 +122,6 @@ describe('OrderApi on failures', () => {
     ['wgetTaCarConfig', () => OrderApi.wgetTaCarConfig(GOODS)],
     ['wgetTaBookPowerList', () => OrderApi.wgetTaBookPowerList('2026-12')],
     ['waddTaOrderAuto', () => OrderApi.waddTaOrderAuto({ ...CONFIG, ...BUYER })],
-  ])('%s turns a refusal without payload into the shared error result', async (name, call) => {
-    await sandbox.script(name, { reply: refusal })
-    expect(await call()).toBe(HttpCodeConfig.errData)
-  })
-
-  it.each<[string, Call]>([
     ['wdelCurState', () => OrderApi.wdelCurState('orderGoods', WISH)],
     ['wuptCurState', () => OrderApi.wuptCurState(RESERVED)],
     ['wuptTaBookPowerRec', () => OrderApi.wuptTaBookPowerRec(OPEN_BOOKING)],
@@ -193,8 +187,7 @@ describe('the stand-in world through OrderApi', () => {
     const detail = (await OrderApi.wgetTaOrderAutoInfo(UNPAID)) as OrderInfoDetailModel
     expect(detail.data.orderStatus).toBe(1)
     expect(detail.data.remainSeconds).toBe(0)
-    expect(await pay()).toBe(HttpCodeConfig.errData)
-    expect((await sandbox.journal('waddTaOrderAuto')).at(-1)?.reply).toMatchObject({ code: 1, msg: '该订单无需支付' })
+    expect(await pay()).toMatchObject({ code: 1, msg: '该订单无需支付' })
   })
 
   it.each<[string, Partial<typeof BUYER & typeof CONFIG>, string]>([
@@ -214,7 +207,7 @@ describe('the stand-in world through OrderApi', () => {
     expect(r.code).toBe(0)
     const uuids = ((await OrderApi.wgetTaOrderAutoList()) as OrderListModel).data.map((o) => o.uuid)
     expect(uuids).not.toContain(CANCELLED)
-    expect(await OrderApi.wgetTaOrderAutoInfo(CANCELLED)).toBe(HttpCodeConfig.errData)
+    expect(await OrderApi.wgetTaOrderAutoInfo(CANCELLED)).toMatchObject({ code: 1 })
     expect(((await OrderApi.wdelCurState('orderAuto', RESERVED)) as ResultDataCommonModel).code).toBe(1)
     expect(((await OrderApi.wgetTaOrderAutoList()) as OrderListModel).data.map((o) => o.uuid)).toContain(RESERVED)
   })
@@ -262,7 +255,7 @@ describe('the stand-in world through OrderApi', () => {
     expect(car.data.battery[0].specInfo.split('#')).toHaveLength(2)
     expect(car.data.service.some((s) => s.specPrice < 0)).toBe(true)
     expect(car.data.color.every((c) => c.gallery.length > 0)).toBe(true)
-    expect(await OrderApi.wgetTaCarConfig('unknown')).toBe(HttpCodeConfig.errData)
+    expect(await OrderApi.wgetTaCarConfig('unknown')).toMatchObject({ code: 1 })
   })
 
   it('books a swap, lists it in this month and cancels it', async () => {

@@ -1,5 +1,5 @@
 import { BookPowerListModel } from '@/module_order/entity/BookPowerListModel'
-import { editReply as change, type ReplyPath as Path } from '@/module_order/entity/editReply'
+import { editReply as change, type ReplyPath as Path } from '@/test/editReply'
 import { PreChangeOrderDetailModel } from '@/module_order/entity/PreChangeOrderDetailModel'
 
 type Reader = { fromJson(json: unknown): { toJson(): Record<string, unknown> } }

@@ -1,4 +1,4 @@
-import { editReply as change, type ReplyPath as Path } from '@/module_order/entity/editReply'
+import { editReply as change, type ReplyPath as Path } from '@/test/editReply'
 import { OrderDetailStateModel } from '@/module_order/entity/OrderDetailStateModel'
 import { OrderGoodsInfoModel } from '@/module_order/entity/OrderGoodsInfoModel'
 import { OrderInfoDetailModel } from '@/module_order/entity/OrderInfoDetailModel'

@@ -2,7 +2,7 @@ import { OrderSpecModel } from '@/module_order/entity/OrderSpecModel'
 import { PreOrderDetailModel } from '@/module_order/entity/PreOrderDetailModel'
 import { SaveWishListModel } from '@/module_order/entity/SaveWishListModel'
 import { WishListModel } from '@/module_order/entity/WishListModel'
-import { editReply as change, type ReplyPath as Path } from '@/module_order/entity/editReply'
+import { editReply as change, type ReplyPath as Path } from '@/test/editReply'
 
 type Reader = { fromJson(json: unknown): { toJson(): Record<string, unknown> } }
 
@@ -35,7 +35,7 @@ const carConfig = {
   },
 }
 
-const orderSpec = {
+const orderOptions = {
   code: 0,
   msg: '',
   data: {
@@ -58,7 +58,7 @@ const wishList = {
 describe('car-configuration replies', () => {
   it.each<[string, Reader, unknown]>([
     ['PreOrderDetailModel', PreOrderDetailModel, carConfig],
-    ['OrderSpecModel', OrderSpecModel, orderSpec],
+    ['OrderSpecModel', OrderSpecModel, orderOptions],
     ['SaveWishListModel', SaveWishListModel, saved],
     ['WishListModel', WishListModel, wishList],
   ])('%s reads a good reply and writes it back key for key, in order', (_name, model, json) => {
@@ -69,7 +69,7 @@ describe('car-configuration replies', () => {
     ['an extra key on the envelope', PreOrderDetailModel, carConfig, ['extra']],
     ['an extra key in a choice', PreOrderDetailModel, carConfig, ['data', 'color', 0, 'extra']],
     ['an extra key in a gallery photo', PreOrderDetailModel, carConfig, ['data', 'hub', 0, 'gallery', 0, 'extra']],
-    ['an extra key in a spec', OrderSpecModel, orderSpec, ['data', 'specList', 0, 'extra']],
+    ['an extra key in a chosen option', OrderSpecModel, orderOptions, ['data', 'specList', 0, 'extra']],
     ['an extra key in a wish', WishListModel, wishList, ['data', 0, 'extra']],
   ])('%s is ignored (%#)', (_name, model, json, path) => {
     expect(JSON.stringify(model.fromJson(change(json, path, 'x')).toJson())).toBe(JSON.stringify(json))
@@ -99,9 +99,9 @@ describe('car-configuration replies', () => {
     ['a null gallery photo', PreOrderDetailModel, carConfig, ['data', 'gallery', 0], null],
     ['a photoId as text', PreOrderDetailModel, carConfig, ['data', 'interior', 0, 'gallery', 0, 'photoId'], '1'],
     ['a choice list that is an object', PreOrderDetailModel, carConfig, ['data', 'service'], {}],
-    ['a totalMoney as a number', OrderSpecModel, orderSpec, ['data', 'totalMoney'], 186900.5],
-    ['a missing specList', OrderSpecModel, orderSpec, ['data', 'specList'], undefined],
-    ['a null spec price', OrderSpecModel, orderSpec, ['data', 'specList', 0, 'specPrice'], null],
+    ['a totalMoney as a number', OrderSpecModel, orderOptions, ['data', 'totalMoney'], 186900.5],
+    ['a missing specList', OrderSpecModel, orderOptions, ['data', 'specList'], undefined],
+    ['a null option price', OrderSpecModel, orderOptions, ['data', 'specList', 0, 'specPrice'], null],
     ['a missing orderNo', SaveWishListModel, saved, ['data', 'orderNo'], undefined],
     ['a list data', SaveWishListModel, saved, ['data'], []],
     ['an object data', WishListModel, wishList, ['data'], { ...wishList.data[0] }],

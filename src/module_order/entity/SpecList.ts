@@ -1,6 +1,6 @@
 import { JsonReader } from '@/lib_net/JsonReader'
 
-/** One spec chosen for an order. */
+/** One option chosen for an order. */
 export class SpecList {
   constructor(
     public id: string,

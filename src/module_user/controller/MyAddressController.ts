@@ -2,8 +2,8 @@ import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { CommonApi } from '@/module_common/api/CommonApi'
 import { UserApi } from '@/module_user/api/UserApi'
-import { MyAddressListModel } from '@/module_user/entity/MyAddressListModel'
 import type { MyAddressListModelDatum } from '@/module_user/entity/MyAddressListModelDatum'
+import { isOk } from '@/lib_net/HttpCodeConfig'
 
 /** The pages' form of one address. */
 export interface AddressEntry {
@@ -45,7 +45,7 @@ export class MyAddressController {
     const r = await UserApi.wgetTaUserAddress()
     const code = r.code ?? -1
     pullToRefresh?.forCodeSetType(code, () => void this.getAddressList({ pullToRefresh }))
-    if (r instanceof MyAddressListModel && r.code === 0) this.list = r.data.map(toEntry)
+    if (isOk(r)) this.list = r.data.map(toEntry)
     this.update()
   }
 
@@ -55,7 +55,7 @@ export class MyAddressController {
    */
   async saveEdit(detailAddress: string, area: string, phone: string, isDefault: string, receiver: string, { id }: { id?: string } = {}): Promise<boolean> {
     const r = await UserApi.waddTaUserAddress({ id, receiver, contactTel: phone, city: area, address: detailAddress, isDefault })
-    if (r.code === 0) {
+    if (isOk(r)) {
       ToastUtil.showToastCommon('保存地址成功')
       this.update()
       return true

@@ -6,8 +6,8 @@ import { CommonLoginModel } from '@/module_common/entity/CommonLoginModel'
 import { WeChatModelData } from '@/module_common/entity/WeChatModelData'
 import { UserApi } from '@/module_user/api/UserApi'
 import type { UserModel } from '@/module_user/entity/UserModel'
-import { PersonInformationModel } from '@/module_user/entity/PersonInformationModel'
 import type { PersonInformationModelData } from '@/module_user/entity/PersonInformationModelData'
+import { isOk } from '@/lib_net/HttpCodeConfig'
 
 /** The app-wide holder of the logged-in user's data: the stored rows, the server profile and the wish list. */
 export class UserController {
@@ -36,7 +36,7 @@ export class UserController {
 
   async getPersonInformation(): Promise<void> {
     const r = await UserApi.wgetTaAppUser()
-    if (r instanceof PersonInformationModel && r.code === 0) {
+    if (isOk(r)) {
       this.personInformationList = r.data
       this.personInformationListHas = true
       this.update()
@@ -47,7 +47,7 @@ export class UserController {
 
   async editPersonInformation(birthday: string, sex: string, userCity: string): Promise<void> {
     const r = await UserApi.wuptTaAppUser(birthday, sex, userCity)
-    if (r instanceof PersonInformationModel && r.code === 0) {
+    if (isOk(r)) {
       this.personInformationList = r.data
       await this.refreshStoredUser(r.data)
     }

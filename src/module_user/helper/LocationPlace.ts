@@ -1,4 +1,5 @@
 import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
+import { isOk } from '@/lib_net/HttpCodeConfig'
 
 export interface Place {
   province: string
@@ -13,7 +14,7 @@ const isFilled = (v: unknown): v is string => typeof v === 'string' && v.trim() 
  * (a failed lookup, or one that found nothing): such an answer must not overwrite what a form holds.
  */
 export function placeOf(reply: ResultDataCommonModel): Place | null {
-  if (reply.code !== 0) return null
+  if (!isOk(reply)) return null
   const d = reply.data as Record<string, unknown> | null | undefined
   if (typeof d !== 'object' || d === null || Array.isArray(d)) return null
   if (!isFilled(d.province) || !isFilled(d.city)) return null
