@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { test, expect } from './support/sandbox'
 import { NO_WECHAT, WITH_WECHAT, loginBySms, openRoute, route, shot, toast } from './account-helpers'
 
@@ -35,24 +36,77 @@ test.describe('profile', () => {
     await area.getByRole('button', { name: '确定' }).click()
     await expect(profile.getByRole('button', { name: /用车城市/ })).toContainText('北京市 北京城区')
 
-    // Birthday: a day of the calendar.
+    // Birthday decades back: the year list, the month list, then the day.
     await profile.getByRole('button', { name: /我的生日/ }).click()
-    const calendar = page.locator('.calendar')
-    await expect(calendar).toBeVisible()
+    const birthday = page.getByTestId('birthday-picker')
+    await expect(birthday).toBeVisible()
     await shot(page, 'profile-birthday')
-    await calendar.locator('.van-calendar__day').filter({ hasText: /^1$/ }).first().click()
-    const birthday = await profile.getByRole('button', { name: /我的生日/ }).textContent()
-    expect(birthday).toMatch(/\d{4}-\d{2}-01/)
+    await birthday.getByRole('button', { name: '选择年份' }).click()
+    await expect(birthday.getByRole('option', { name: String(new Date().getFullYear()) })).toBeInViewport()
+    await shot(page, 'profile-birthday-years')
+    await birthday.getByRole('option', { name: '1992' }).click()
+    await expect(birthday.getByRole('button', { name: '选择年份' })).toHaveText('1992年')
+    await birthday.getByRole('button', { name: '选择月份' }).click()
+    await birthday.getByRole('option', { name: '5月' }).click()
+    await expect(birthday.getByRole('button', { name: '选择月份' })).toHaveText('5月')
+    await birthday.locator('.van-calendar__day').filter({ hasText: /^12$/ }).click()
+    await expect(birthday).toHaveCount(0)
+    await expect(profile.getByRole('button', { name: /我的生日/ })).toContainText('1992-05-12')
 
     expect(await sandbox.journal('wuptTaAppUser')).toHaveLength(0)
     await profile.getByRole('button', { name: /返回/ }).click()
     await expect(profile).toHaveCount(0)
     await expect.poll(async () => (await sandbox.journal('wuptTaAppUser')).length).toBe(1)
-    expect(await sandbox.lastFields('wuptTaAppUser')).toEqual({ cuuid: '', sex: '2', birthday: birthday!.match(/\d{4}-\d{2}-01/)![0], userCity: '北京市 北京城区' })
+    expect(await sandbox.lastFields('wuptTaAppUser')).toEqual({ cuuid: '', sex: '2', birthday: '1992-05-12', userCity: '北京市 北京城区' })
 
     // The server has it: the next visit shows the saved values.
     await openRoute(page, '/personalInformationRoute')
-    await expect(route(page, '/personalInformationRoute').getByRole('button', { name: /用车城市/ })).toContainText('北京市 北京城区')
+    const again = route(page, '/personalInformationRoute')
+    await expect(again.getByRole('button', { name: /用车城市/ })).toContainText('北京市 北京城区')
+    await expect(again.getByRole('button', { name: /我的生日/ })).toContainText('1992-05-12')
+  })
+
+  test('the birthday dialog offers no day after today, and a tap outside closes it unchanged', async ({ page }) => {
+    await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await openRoute(page, '/personalInformationRoute')
+    const profile = route(page, '/personalInformationRoute')
+    await expect(profile.getByRole('button', { name: /我的生日/ })).toContainText('1992-08-16')
+    await profile.getByRole('button', { name: /我的生日/ }).click()
+    const birthday = page.getByTestId('birthday-picker')
+    await expect(birthday.getByRole('button', { name: '选择年份' })).toHaveText('2025年')
+    await expect(birthday.getByRole('button', { name: '选择月份' })).toHaveText('6月')
+    await expect(birthday.getByRole('button', { name: '下个月' })).toBeDisabled()
+    await birthday.locator('.van-calendar__day').filter({ hasText: /^16$/ }).click()
+    await expect(birthday).toBeVisible()
+    await page.mouse.click(195, 40)
+    await expect(birthday).toHaveCount(0)
+    await expect(profile.getByRole('button', { name: /我的生日/ })).toContainText('1992-08-16')
+  })
+
+  test('the avatar loads on the profile, the mine tab and the settings page, without retries', async ({ page }) => {
+    const failed: string[] = []
+    page.on('response', (r) => {
+      if (r.url().includes('/upload/avatar/') && r.status() !== 200) failed.push(r.url())
+    })
+    const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await openRoute(page, '/personalInformationRoute')
+    await expect.poll(() => loaded(route(page, '/personalInformationRoute').locator('.avatar img'))).toBe(true)
+    await route(page, '/personalInformationRoute').getByRole('button', { name: /返回/ }).click()
+
+    await openRoute(page, '/tabNavigation')
+    const shell = route(page, '/tabNavigation')
+    await shell.getByRole('button', { name: '我的', exact: true }).click()
+    await expect.poll(() => loaded(shell.locator('.mine .avatar img'))).toBe(true)
+    await expect(shell.getByTestId('image-fallback')).toHaveCount(0)
+    await shot(page, 'mine-avatar')
+    await shell.getByRole('button', { name: '设置' }).click()
+    const settings = route(page, '/settingRoute')
+    await expect.poll(() => loaded(settings.locator('.avatar img'))).toBe(true)
+    await expect(settings.getByTestId('image-fallback')).toHaveCount(0)
+    await shot(page, 'settings-avatar')
+    expect(failed).toEqual([])
   })
 
   test('leaving before the profile has loaded saves nothing', async ({ page, sandbox }) => {

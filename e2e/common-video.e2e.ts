@@ -4,7 +4,8 @@ import { openRoute, route, shot } from './common-helpers'
 import type { Page } from '@playwright/test'
 
 const CLIP = 'https://media.mucen.example/clips/three-forty.wav'
-const SAMPLE = 'https://media.mucen.example/video/sample.mp4'
+// The development sample of .env, served by the stand-in's web host.
+const SAMPLE = '/web/video/sample.webm'
 
 /** A silent WAV of `seconds` (8 kHz, 8-bit mono): a real media file of a known duration. */
 function silentWav(seconds: number): Buffer {
@@ -119,10 +120,17 @@ test.describe('video player', () => {
     await expect(controls).toHaveCSS('opacity', '1')
   })
 
-  test('an empty or non-web address plays the built-in sample', async ({ page }) => {
+  test('an empty or non-web address plays the built-in sample from the stand-in', async ({ page }) => {
     const asked = await serveMedia(page)
     await openVideo(page, '')
-    expect(asked[0]).toBe(SAMPLE)
+    const player = video(page).locator('video')
+    expect(await player.getAttribute('src')).toBe(SAMPLE)
+    await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5)
+    await expect(video(page).getByRole('progressbar')).toHaveCount(0)
+    await singleTap(page)
+    await expect(video(page).getByTestId('video-time')).toHaveText(/^00:0\d\/00:05$/)
+    await shot(page, 'video-sample')
+    expect(asked).toEqual([])
     await video(page).getByRole('button', { name: '返回' }).click()
     await expect(video(page)).toHaveCount(0)
     await openRoute(page, `/videoPlayRoute?url=${encodeURIComponent('javascript:alert(1)')}`)

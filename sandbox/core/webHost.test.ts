@@ -1,0 +1,54 @@
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import type { FastifyInstance } from 'fastify'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { fixture } from './fixtures.ts'
+import { buildServer } from './server.ts'
+import { loadSettings, PROJECT_DIR } from './settings.ts'
+import { registerUser, type UserState } from '../handlers/user.ts'
+
+const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const EBML_MAGIC = Buffer.from([0x1a, 0x45, 0xdf, 0xa3])
+
+let app: FastifyInstance
+beforeAll(async () => {
+  app = await buildServer({ settings: loadSettings() })
+})
+afterAll(async () => {
+  await app.close()
+})
+
+/** Every "faceUrl" anywhere in the user fixture (users, the WeChat account, the rankings …). */
+function faceUrls(value: unknown, out = new Set<string>()): Set<string> {
+  if (Array.isArray(value)) value.forEach((v) => faceUrls(v, out))
+  else if (value && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) {
+      if (k === 'faceUrl' && typeof v === 'string') out.add(v)
+      else faceUrls(v, out)
+    }
+  }
+  return out
+}
+
+describe('the web host', () => {
+  const state = fixture<UserState>('user')
+  const urls = [...faceUrls(state), registerUser(fixture<UserState>('user'), {}).faceUrl]
+
+  it.each([...new Set(urls)])('serves the avatar %s as a PNG picture', async (url) => {
+    const res = await app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-type']).toBe('image/png')
+    expect(res.rawPayload.subarray(0, 8)).toEqual(PNG_MAGIC)
+  })
+
+  it('serves the development sample video in byte ranges, as a player asks for it', async () => {
+    const env = readFileSync(path.join(PROJECT_DIR, '.env'), 'utf8')
+    const url = /^VITE_SAMPLE_VIDEO_URL=(.*)$/m.exec(env)?.[1].trim() ?? ''
+    expect(url).toMatch(/^\/web\//)
+    const res = await app.inject({ method: 'GET', url, headers: { range: 'bytes=0-99' } })
+    expect(res.statusCode).toBe(206)
+    expect(res.headers['content-type']).toBe('video/webm')
+    expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
+    expect(res.rawPayload.subarray(0, 4)).toEqual(EBML_MAGIC)
+  })
+})
