@@ -1,0 +1,112 @@
+import { readFileSync } from 'node:fs'
+import { test, expect } from './support/sandbox'
+import { loginBySms, openConfigurator, shot, toast, top, WITH_WECHAT } from './order-helpers'
+
+const car = JSON.parse(readFileSync(new URL('../sandbox/fixtures/order-car.json', import.meta.url), 'utf8')) as { goods: Record<string, unknown> }
+
+test.describe('purchase flow edges', () => {
+  test('the configurator shows its network-error and empty views, and recovers by retrying', async ({ page, sandbox }) => {
+    await loginBySms(page)
+    await sandbox.script('wgetTaCarConfig', { status: 500, times: 1 })
+    await openConfigurator(page)
+    const cfg = top(page, '/orderDetailRoute')
+    await expect(cfg.getByText('网络不可用，请检查网络设置')).toBeVisible()
+    await cfg.getByRole('button', { name: '重新加载' }).click()
+    await expect(cfg.getByRole('tab', { name: '外观' })).toBeVisible()
+    await expect(cfg.locator('.bar').getByText('购车总价: ￥2,01,900')).toBeVisible()
+    await cfg.getByRole('button', { name: '返回', exact: true }).click()
+    await expect(page.locator('section[data-route="/orderDetailRoute"]')).toHaveCount(0)
+
+    await sandbox.script('wgetTaCarConfig', { reply: { code: 1, msg: '商品不存在', data: null }, times: 1 })
+    await openConfigurator(page)
+    await expect(cfg.getByText('没有数据')).toBeVisible()
+    await expect(cfg.getByRole('button', { name: '预览配置' })).toHaveCount(0)
+    await shot(page, 'configurator-empty')
+
+    // A goods the page cannot index (no hub) is shown as empty too, not as a broken page.
+    await sandbox.script('wgetTaCarConfig', { reply: { code: 0, msg: '', data: { ...car.goods, hub: [] } }, times: 1 })
+    await cfg.getByRole('button', { name: '去逛逛' }).click()
+    await expect(page.locator('section[data-route="/orderDetailRoute"]')).toHaveCount(2)
+    await expect(cfg.getByText('没有数据')).toBeVisible()
+    expect((await sandbox.journal('wgetTaCarConfig')).map((e) => JSON.parse(e.fieldsText ?? '{}').uuid)).toEqual(['8c1f4e2a9b7d4c63a5e0f1b2c3d4e5f6', '8c1f4e2a9b7d4c63a5e0f1b2c3d4e5f6', '8c1f4e2a9b7d4c63a5e0f1b2c3d4e5f6', ''])
+  })
+
+  test('a failed wish save says so and keeps the preview', async ({ page, sandbox }) => {
+    await loginBySms(page)
+    await openConfigurator(page)
+    await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
+    const preview = top(page, '/orderConfigRoute')
+    await expect(preview.getByRole('region', { name: '电池' })).toContainText('￥42,000')
+    await expect(preview.getByRole('region', { name: '选装' })).toHaveCount(0)
+    await sandbox.script('waddTaOrderGoods', { status: 500, times: 1 })
+    await preview.getByRole('button', { name: '保存配置' }).click()
+    await expect(page.getByText('保存心愿单失败')).toBeVisible()
+    await preview.getByRole('button', { name: '订单价格明细' }).click()
+    const sheet = preview.getByRole('dialog', { name: '订单价格明细' })
+    await expect(sheet).toContainText('75kWh 标准续航-电池购买')
+    await page.waitForTimeout(2500)
+    await shot(page, 'preview-sheet')
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet).toHaveCount(0)
+  })
+
+  test('location refused: the checks in order, an inert agreement, a refused order, then one order for a double tap', async ({ page, sandbox }) => {
+    await page.clock.install()
+    await loginBySms(page)
+    await openConfigurator(page)
+    await top(page, '/orderDetailRoute').getByRole('tab', { name: '电池' }).click()
+    await top(page, '/orderDetailRoute').getByRole('button', { name: /电池租用/ }).click()
+    await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
+    const preview = top(page, '/orderConfigRoute')
+    await expect(preview.getByRole('region', { name: '电池' })).toContainText('月租价格未计入')
+    await preview.getByRole('button', { name: '确认订单' }).click()
+    const info = top(page, '/orderInfoRoute')
+    await expect(toast(page, '缺少定位权限，请授权应用权限。')).toBeVisible()
+    await expect(info.getByTestId('licence-city')).toHaveText('')
+
+    const pay = info.getByRole('button', { name: /支付订金/ })
+    await pay.click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '《沐岑汽车采购协议》' })
+    await expect(dialog.getByText('查看意向金退款规则')).toBeVisible()
+    await expect(dialog.getByRole('button', { name: /请阅读内容1[45]秒后确认/ })).toBeVisible()
+    await shot(page, 'agreement')
+    // The agreement's markup stays text: no script ran, no frame or handler survived.
+    expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined()
+    await expect(dialog.locator('script, iframe, [onerror], [onclick]')).toHaveCount(0)
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe('rgb(255, 0, 0)')
+    await expect(dialog.getByText('查看意向金退款规则')).not.toHaveAttribute('href', /javascript/)
+
+    // A tap outside closes it unread; the next opening starts the reading time again.
+    await page.mouse.click(10, 10)
+    await expect(dialog).toBeHidden()
+    await expect(info.getByRole('checkbox', { name: '同意购买协议' })).toHaveAttribute('aria-checked', 'false')
+    await info.getByRole('checkbox', { name: '同意购买协议' }).click()
+    await expect(dialog.getByRole('button', { name: /请阅读内容1[45]秒后确认/ })).toBeVisible()
+    await page.clock.fastForward(16_000)
+    await dialog.getByRole('button', { name: '已阅读并同意' }).click()
+    await expect(dialog).toBeHidden()
+
+    await info.getByPlaceholder('请填写手机号码').fill('1290000000')
+    await pay.click()
+    await expect(toast(page, '请填写手机号码')).toBeVisible()
+    await info.getByPlaceholder('请填写手机号码').fill(WITH_WECHAT.mobile)
+    await pay.click()
+    await expect(toast(page, '请填写姓名')).toBeVisible()
+    await info.getByPlaceholder('请填写购车人姓名').fill('林晓岑')
+    await pay.click()
+    await expect(toast(page, '请选择性别')).toBeVisible()
+    expect(JSON.parse((await sandbox.journal('waddTaOrderAuto'))[0].fieldsText ?? '{}')).toMatchObject({ sex: '0', licenseCity: '', serviceId: 'c1b2c3d4e5f60718293a4b5c6d7e8f02' })
+
+    await info.getByRole('radio', { name: '男' }).click()
+    await info.getByRole('button', { name: /上牌城市/ }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(info.getByTestId('licence-city')).toHaveText('北京市 北京城区')
+    await sandbox.script('waddTaOrderAuto', { delayMs: 800, times: 1 })
+    await pay.click()
+    await pay.click()
+    await expect(top(page, '/preOrderPaySuccess')).toBeVisible()
+    const sent = await sandbox.journal('waddTaOrderAuto')
+    expect(sent).toHaveLength(2)
+    expect(JSON.parse(sent[1].fieldsText ?? '{}')).toMatchObject({ sex: '1', licenseCity: '北京市 北京城区', realName: '林晓岑', orderUuid: '' })
+  })
+})
