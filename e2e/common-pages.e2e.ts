@@ -28,7 +28,7 @@ test.describe('policy, web and home pages', () => {
     await expect(route(page, '/webViewRoute').locator('iframe')).toHaveCount(0)
 
     await openRoute(page, '/home')
-    await expect(route(page, '/home').getByText('沐岑新能源')).toBeVisible()
+    await expect(route(page, '/home').getByRole('heading', { name: '沐岑汽车' })).toBeVisible()
     await shot(page, 'home-route')
   })
 

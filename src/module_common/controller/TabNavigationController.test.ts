@@ -2,6 +2,7 @@ import { Get } from '@/lib_router/container/DependencyContainer'
 import { NotificationController } from '@/module_common/controller/NotificationController'
 import { TabNavigationController } from '@/module_common/controller/TabNavigationController'
 import { UserController } from '@/module_user/controller/UserController'
+import { networkBgPicture } from '@/module_home/helper/HomeBgPicture'
 
 afterEach(() => Get.reset())
 
@@ -31,9 +32,10 @@ describe('the shell controllers', () => {
 
   it('stores the home pictures and asks for a redraw', () => {
     const tab = new TabNavigationController()
-    tab.cacheHomeSplashPic(['/web/a.png'])
+    const pictures = [networkBgPicture('/web/a.png')]
+    tab.cacheHomeSplashPic(pictures)
     tab.setCurrentIndex()
-    expect(tab.tBgPages).toEqual(['/web/a.png'])
+    expect(tab.tBgPages).toBe(pictures)
     expect(tab.revision).toBe(2)
     expect(tab.tempCacheBgTime).toBe(0)
   })

@@ -1,14 +1,15 @@
 import { Get } from '@/lib_router/container/DependencyContainer'
 import { NotificationController } from '@/module_common/controller/NotificationController'
+import type { HomeBgPicture } from '@/module_home/helper/HomeBgPicture'
 import { UserController } from '@/module_user/controller/UserController'
 
 /**
  * The tab shell's controller: redraws the shell on request and keeps the home page's background
- * pictures (addresses) for reuse until `tempCacheBgTime` (ms since the epoch).
+ * picture views for reuse until `tempCacheBgTime` (ms since the epoch).
  */
 export class TabNavigationController {
   readonly notificationController: NotificationController
-  tBgPages: string[] = []
+  tBgPages: HomeBgPicture[] = []
   tempCacheBgTime = 0
   /** Bumped by `update()` so that the shell redraws even when no field changed. */
   revision = 0
@@ -35,7 +36,7 @@ export class TabNavigationController {
     this.update()
   }
 
-  cacheHomeSplashPic(pictures: string[]): void {
+  cacheHomeSplashPic(pictures: HomeBgPicture[]): void {
     this.tBgPages = pictures
     this.update()
   }
