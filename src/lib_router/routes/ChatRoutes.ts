@@ -1,6 +1,9 @@
 import type { AppRoute } from '@/lib_router/routes/AppRoute'
-import { pendingRoute } from '@/lib_router/routes/pendingRoute'
+import { guard } from '@/lib_router/routes/pendingRoute'
+import { ChatPageBinding } from '@/module_chat/binding/ChatPageBinding'
 
 export class ChatRoutes {
-  readonly routes: AppRoute[] = [pendingRoute('/chatRoute', true)]
+  readonly routes: AppRoute[] = [
+    { name: '/chatRoute', page: () => import('@/module_chat/view/ChatViewPage.vue'), binding: ChatPageBinding, middlewares: guard() },
+  ]
 }

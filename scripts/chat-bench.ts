@@ -1,0 +1,102 @@
+// Chat page benchmark (not a test): a history of 2,000 messages opened and scrolled at 4× CPU throttle.
+// Reports the first-render time, when the whole list is laid out, the longest frame and the longest task.
+// Usage: npx vite build --outDir DIR && tsx scripts/chat-bench.ts DIR
+import type { AddressInfo } from 'node:net'
+import { chromium } from 'playwright-core'
+import { buildServer } from '../sandbox/core/server.ts'
+import { loginBySms, WITH_WECHAT } from '../e2e/account-helpers.ts'
+
+const MESSAGES = 2000
+const CPU_THROTTLE = 4
+const SCROLL_STEPS = 40
+
+/** A history of `n` messages, newest first: texts of both sides, emoji, pictures and files. */
+function history(n: number): unknown[] {
+  const agent = { createdAt: null, username: '沐岑客服 小岑', id: 'mucen-service-01', imageUrl: null, lastSeen: null, metadata: null, role: 'agent', updatedAt: null }
+  const me = { ...agent, username: null, role: null, id: WITH_WECHAT.uuid }
+  const start = Date.parse('2024-01-01T09:00:00+08:00')
+  const out: unknown[] = []
+  for (let i = 0; i < n; i++) {
+    const author = i % 3 === 0 ? me : agent
+    const base = { author, createdAt: start + i * 47_000, id: `bench-${i}`, metadata: null, remoteId: null, roomId: null, status: null, updatedAt: null }
+    if (i % 50 === 7) out.push({ ...base, type: 'image', height: 720.0, name: `p${i}.png`, size: 182044, uri: 'https://static.mucen.example/chat/m7-exterior-1280x720.png', width: 1280.0 })
+    else if (i % 50 === 21) out.push({ ...base, type: 'file', mimeType: 'application/pdf', name: `报价单${i}.pdf`, size: 48213, uri: 'https://static.mucen.example/chat/q.pdf' })
+    else if (i % 17 === 0) out.push({ ...base, type: 'text', previewData: null, text: '👍😊' })
+    else out.push({ ...base, type: 'text', previewData: null, text: `第 ${i} 条：M7 支持换电与充电两种补能方式，标准续航版 CLTC 续航 520 公里${'，欢迎到店试驾'.repeat(i % 4)}。` })
+  }
+  return out.reverse()
+}
+
+const dist = process.argv[2] ?? 'dist'
+const server = await buildServer({ test: true, staticDir: dist })
+await server.listen({ host: '127.0.0.1', port: 0 })
+const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] })
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', baseURL: base, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const body = JSON.stringify(history(MESSAGES))
+  await page.route('**/assets/messages-*.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body }))
+  const png = await (await page.request.get(`${base}web/chat/preview/img/1280x720.png`)).body()
+  await page.route('https://static.mucen.example/**', (r) => r.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'image/png' }, body: png }))
+  await loginBySms(page)
+
+  // A string: the script runner's helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    const w = window
+    w.__bench = { tasks: [], frames: [], last: 0 }
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__bench.tasks.push(e.duration))).observe({ type: 'longtask' })
+    const tick = (t) => {
+      if (w.__bench.last) w.__bench.frames.push(t - w.__bench.last)
+      w.__bench.last = t
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
+
+  if (process.env.BENCH_PROFILE) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.start')
+  }
+  const t0 = Date.now()
+  await page.evaluate("location.hash = '#/chatRoute'")
+  await page.locator('section[data-route="/chatRoute"] .message-row').first().waitFor()
+  const firstRender = Date.now() - t0
+  // Every message laid out (the list fills in slices).
+  await page.waitForFunction(`document.querySelectorAll('section[data-route="/chatRoute"] .message-row').length >= ${MESSAGES}`, undefined, { timeout: 60_000, polling: 1000 })
+  const whole = Date.now() - t0
+  if (process.env.BENCH_PROFILE) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[]; samples: number[]; timeDeltas: number[] } }
+    const self = new Map<number, number>()
+    profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)))
+    const byName = new Map<string, number>()
+    for (const n of profile.nodes) {
+      const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+      byName.set(k, (byName.get(k) ?? 0) + (self.get(n.id) ?? 0))
+    }
+    ;[...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).forEach(([k, v]) => console.log(`  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`))
+  }
+  const openFrames = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
+  const openTasks = (await page.evaluate('window.__bench.tasks.splice(0)')) as number[]
+
+  const list = page.locator('section[data-route="/chatRoute"] .chat-list')
+  await list.hover()
+  for (let i = 0; i < SCROLL_STEPS; i++) {
+    await page.mouse.wheel(0, -700)
+    await page.waitForTimeout(50)
+  }
+  await page.waitForTimeout(500)
+  const scrollFrames = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
+  const scrollTasks = (await page.evaluate('window.__bench.tasks.splice(0)')) as number[]
+  const max = (a: number[]) => (a.length ? Math.max(...a) : 0).toFixed(0)
+  console.log(`chat with ${MESSAGES} messages at ${CPU_THROTTLE}× CPU throttle`)
+  console.log(`  first render (route opened → first bubble): ${firstRender} ms`)
+  console.log(`  whole list laid out: ${whole} ms`)
+  console.log(`  opening: longest frame ${max(openFrames)} ms, longest task ${max(openTasks)} ms, long tasks ${openTasks.length}`)
+  console.log(`  scrolling ${SCROLL_STEPS} steps: longest frame ${max(scrollFrames)} ms, longest task ${max(scrollTasks)} ms, long tasks ${scrollTasks.length}`)
+} finally {
+  await browser.close()
+  await server.close()
+}

@@ -1,0 +1,2 @@
+/** The chat route's controller; the page keeps its own state. */
+export class ChatController {}

@@ -1,0 +1,153 @@
+import { onBeforeUnmount, onMounted, shallowRef } from 'vue'
+import { App as CapApp } from '@capacitor/app'
+import type { PluginListenerHandle } from '@capacitor/core'
+import { AppSettings } from '@/app/AppSettings'
+import { StorageManager } from '@/lib_cache/StorageManager'
+import { LoggerUtil } from '@/lib_utils/LoggerUtil'
+import { ToastUtil } from '@/lib_utils/ToastUtil'
+import { PageObserveHelper } from '@/module_common/helper/PageObserveHelper'
+import { ChatHelper } from '@/module_chat/helper/ChatHelper'
+import { downloadTo, isLocalFile, mimeTypeOf, openChatFile, safeFileName, type SavedFile } from '@/module_chat/helper/ChatFiles'
+import { ChatPickers } from '@/module_chat/helper/ChatPickers'
+import { FileMessage, ImageMessage, TextMessage, type Message } from '@/module_chat/plugin/types/Message'
+import { PartialText } from '@/module_chat/plugin/types/PartialText'
+import type { PreviewData } from '@/module_chat/plugin/types/PreviewData'
+import { User } from '@/module_chat/plugin/types/User'
+
+const NO_PERMISSION = '请授予权限'
+
+/** The chat page's conversation and what it does with it; every message stays on the phone. */
+export function useChatPage() {
+  const messages = shallowRef<readonly Message[]>([])
+  const user = new User({ id: StorageManager.uuid })
+  let socket: WebSocket | undefined
+  let lifecycle: PluginListenerHandle | undefined
+  let closed = false
+
+  const quiet = (what: string) => (e: unknown) => LoggerUtil.showLogger('w', `chat: ${what} failed`, e)
+
+  function replaceById(id: string, make: (m: Message) => Message): void {
+    const i = messages.value.findIndex((m) => m.id === id)
+    if (i < 0) return
+    const next = [...messages.value]
+    next[i] = make(next[i])
+    messages.value = next
+  }
+
+  function addMessage(message: Message): void {
+    messages.value = [message, ...messages.value]
+    void ChatHelper.saveToDB(message).catch(quiet('row save'))
+  }
+
+  function handleSendPressed(partial: PartialText): void {
+    addMessage(new TextMessage({ author: user, createdAt: Date.now(), id: crypto.randomUUID(), text: partial.text }))
+  }
+
+  /** Sends the text as it is (spaces too); an empty field sends nothing. */
+  function send(text: string): boolean {
+    if (text === '') return false
+    handleSendPressed(new PartialText({ text }))
+    return true
+  }
+
+  async function addPicture(pick: typeof ChatPickers.gallery): Promise<void> {
+    const p = await pick().catch(() => undefined)
+    if (!p) return
+    addMessage(new ImageMessage({ author: user, createdAt: Date.now(), id: crypto.randomUUID(), name: p.path, uri: p.path, size: p.size, width: p.width, height: p.height }))
+  }
+
+  const handleImageSelection = () => addPicture(ChatPickers.gallery)
+  const handlePhotoSelection = () => addPicture(ChatPickers.camera)
+
+  async function handleFileSelection(): Promise<void> {
+    const f = await ChatPickers.file().catch(() => undefined)
+    if (!f || !f.path) return
+    addMessage(new FileMessage({ author: user, createdAt: Date.now(), id: crypto.randomUUID(), mimeType: mimeTypeOf(f.name), name: f.name, size: f.size, uri: f.path }))
+  }
+
+  async function savePicture(m: ImageMessage): Promise<void> {
+    if (!(await ChatHelper.checkPerMissFunction())) {
+      ToastUtil.showToastCommon(NO_PERMISSION)
+      return
+    }
+    const dir = await ChatHelper.getPhoneLocalPath()
+    if (!dir || (await isLocalFile(m.uri))) return
+    const saved = await downloadTo(m.uri, dir, safeFileName(m.name, m.id), () => undefined)
+    // Told once the file is written, not at the last progress report.
+    ToastUtil.showToastCommon(`图片已保存 ${saved.path}`)
+  }
+
+  async function openFile(m: FileMessage): Promise<void> {
+    let saved: SavedFile | undefined
+    if (m.uri.startsWith('http')) {
+      if (!(await ChatHelper.checkPerMissFunction())) {
+        ToastUtil.showToastCommon(NO_PERMISSION)
+      } else {
+        replaceById(m.id, (x) => (x instanceof FileMessage ? x.copyWith() : x))
+        const dir = await ChatHelper.getPhoneLocalPath()
+        try {
+          if (!dir) throw new Error('no directory for downloads')
+          saved = await downloadTo(m.uri, dir, safeFileName(m.name, m.id), () => undefined)
+        } finally {
+          replaceById(m.id, (x) => (x instanceof FileMessage ? x.copyWith() : x))
+        }
+      }
+    }
+    await openChatFile({ saved, uri: m.uri, name: m.name, mimeType: m.mimeType })
+  }
+
+  function handleMessageTap(m: Message): void {
+    if (m instanceof ImageMessage) void savePicture(m).catch(quiet('picture save'))
+    else if (m instanceof FileMessage) void openFile(m).catch(quiet('file open'))
+  }
+
+  function handlePreviewDataFetched(m: TextMessage, preview: PreviewData): void {
+    replaceById(m.id, (x) => (x instanceof TextMessage ? x.copyWith(preview) : x))
+  }
+
+  // No older history exists.
+  const onEndReached = async (): Promise<void> => {}
+
+  async function loadMessages(): Promise<void> {
+    try {
+      const loaded = await ChatHelper.loadMessageFromJson()
+      // What was sent meanwhile stays, in front of the history.
+      if (!closed) messages.value = [...messages.value, ...loaded]
+    } catch (e) {
+      quiet('sample history')(e)
+    }
+  }
+
+  function saveMessage(): void {
+    void ChatHelper.saveMessage(messages.value).catch(quiet('history write'))
+  }
+
+  function initWebSocket(): void {
+    try {
+      socket = new WebSocket(AppSettings.chatSocketUrl)
+      socket.onmessage = () => undefined
+      socket.onerror = () => undefined
+    } catch {
+      socket = undefined
+    }
+  }
+
+  onMounted(async () => {
+    initWebSocket()
+    void loadMessages()
+    lifecycle = await CapApp.addListener('appStateChange', ({ isActive }) => {
+      PageObserveHelper.pageObserve(isActive ? 'resumed' : 'paused', saveMessage)
+      if (!isActive) saveMessage()
+    })
+    if (closed) void lifecycle.remove()
+  })
+
+  onBeforeUnmount(() => {
+    closed = true
+    saveMessage()
+    void lifecycle?.remove()
+    socket?.close()
+  })
+
+  return { messages, user, send, handleImageSelection, handlePhotoSelection, handleFileSelection, handleMessageTap, handlePreviewDataFetched, onEndReached }
+}
