@@ -1,19 +1,20 @@
+import { STAND_INS } from '@/app/AppSettings'
+import { alipayLauncherSdk } from '@/lib_alipay/AlipayLauncherSdk'
+import type { AlipaySdk } from '@/lib_alipay/AlipaySdk'
+import { alipayStandInSdk } from '@/lib_alipay/AlipayStandInSdk'
+import { isNativeBridge } from '@/lib_utils/BridgePlatform'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
-import { StandIn } from '@/lib_utils/StandInScript'
 
-/** What the app asks of the Alipay SDK bridge: only whether the app is there. */
-export interface AlipaySdk {
-  isAliPayInstalled(): Promise<boolean>
+/** A browser has no Alipay app. */
+const alipayAbsentSdk: AlipaySdk = { isAliPayInstalled: async () => false }
+
+function platformSdk(): AlipaySdk {
+  if (isNativeBridge()) return alipayLauncherSdk
+  if (STAND_INS) return alipayStandInSdk
+  return alipayAbsentSdk
 }
 
-/** The browser's Alipay, scripted through the stand-in script. */
-export const alipayStandIn: AlipaySdk = {
-  async isAliPayInstalled() {
-    return StandIn.read().alipay?.installed ?? true
-  },
-}
-
-let sdk: AlipaySdk = alipayStandIn
+let sdk: AlipaySdk = platformSdk()
 
 export class AlipayManager {
   static useSdk(next: AlipaySdk): void {

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '@/lib_utils/ChangeNotifier'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
-import { bridgePlatform } from '@/lib_utils/StandInScript'
+import { bridgePlatform } from '@/lib_utils/BridgePlatform'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { aMapKeys, LocationPlugin, type LocationOption, type LocationRecord, type LocationSubscription } from '@/lib_amap/LocationPlugin'
 

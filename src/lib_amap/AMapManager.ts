@@ -1,5 +1,5 @@
 import { AMapAbstract } from '@/lib_amap/AMapAbstract'
-import { bridgePlatform } from '@/lib_utils/StandInScript'
+import { bridgePlatform } from '@/lib_utils/BridgePlatform'
 
 export type { LocationRecord, LocationSubscription } from '@/lib_amap/LocationPlugin'
 

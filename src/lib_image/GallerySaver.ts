@@ -1,3 +1,4 @@
+import { STAND_INS } from '@/app/AppSettings'
 import { StandIn } from '@/lib_utils/StandInScript'
 
 export interface GallerySaveResult {
@@ -12,7 +13,8 @@ export interface GallerySaver {
 
 export const webGallerySaver: GallerySaver = {
   async saveImage(bytes, name) {
-    if (StandIn.read().gallery?.isSuccess === false) return { isSuccess: false, filePath: '' }
+    // Development and tests can script a refusal; a release build has no such script.
+    if (STAND_INS && StandIn.read().gallery?.isSuccess === false) return { isSuccess: false, filePath: '' }
     const url = URL.createObjectURL(new Blob([bytes]))
     try {
       const a = document.createElement('a')

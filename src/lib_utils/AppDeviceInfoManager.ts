@@ -1,4 +1,4 @@
-import { bridgePlatform } from '@/lib_utils/StandInScript'
+import { bridgePlatform } from '@/lib_utils/BridgePlatform'
 import { UrlLauncher } from '@/lib_utils/UrlLauncher'
 
 function isHttps(url: string): boolean {

@@ -6,8 +6,8 @@ const ERROR_RECORD = { 'Error:': 'Failed to get platform version.' }
 let plugin: DeviceInfoPlugin | undefined
 
 /**
- * The full device record. Capacitor's device plugin tells fewer build properties than the record
- * holds: the ones it cannot tell stay empty (an empty ABI list means "not known", a phone always has one).
+ * The full device record: on Android the build properties (the app's build plugin) with the device
+ * plugin's emulator test; on iOS what the device plugin tells; in a browser nothing.
  */
 export class DeviceInfoUtils {
   static get deviceInfoPlugin(): DeviceInfoPlugin {
@@ -20,37 +20,38 @@ export class DeviceInfoUtils {
     const platform = reader.platform()
     if (platform === 'web') return {}
     try {
-      const info = await reader.info()
       if (platform === 'android') {
+        const [info, build] = await Promise.all([reader.info(), reader.androidBuild()])
         return {
-          'version.securityPatch': '',
-          'version.sdkInt': info.androidSDKVersion ?? 0,
-          'version.release': info.osVersion ?? '',
-          'version.previewSdkInt': 0,
-          'version.incremental': '',
-          'version.codename': '',
-          'version.baseOS': '',
-          board: '',
-          bootloader: '',
-          brand: info.manufacturer ?? '',
-          device: info.model ?? '',
-          display: '',
-          fingerprint: '',
-          hardware: '',
-          host: '',
-          id: '',
-          manufacturer: info.manufacturer ?? '',
-          model: info.model ?? '',
-          product: '',
-          supported32BitAbis: [] as string[],
-          supported64BitAbis: [] as string[],
-          supportedAbis: [] as string[],
-          tags: '',
-          type: '',
+          'version.securityPatch': build.securityPatch,
+          'version.sdkInt': build.sdkInt,
+          'version.release': build.release,
+          'version.previewSdkInt': build.previewSdkInt,
+          'version.incremental': build.incremental,
+          'version.codename': build.codename,
+          'version.baseOS': build.baseOS,
+          board: build.board,
+          bootloader: build.bootloader,
+          brand: build.brand,
+          device: build.device,
+          display: build.display,
+          fingerprint: build.fingerprint,
+          hardware: build.hardware,
+          host: build.host,
+          id: build.id,
+          manufacturer: build.manufacturer,
+          model: build.model,
+          product: build.product,
+          supported32BitAbis: [...build.supported32BitAbis],
+          supported64BitAbis: [...build.supported64BitAbis],
+          supportedAbis: [...build.supportedAbis],
+          tags: build.tags,
+          type: build.type,
           isPhysicalDevice: !info.isVirtual,
-          systemFeatures: [] as string[],
+          systemFeatures: [...build.systemFeatures],
         }
       }
+      const info = await reader.info()
       const identifier = await reader.identifier()
       return {
         name: info.name ?? '',

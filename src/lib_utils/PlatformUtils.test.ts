@@ -10,11 +10,24 @@ const phone = vi.hoisted(() => ({
   id: 'dev-1' as string | undefined,
   version: '1.2.0',
   fail: undefined as Error | undefined,
+  build: {} as Record<string, unknown>,
+  /** Plugins asked for by name through registerPlugin. */
+  registered: [] as string[],
 }))
 
 vi.mock('@capacitor/core', async (orig) => ({
   ...(await orig<typeof import('@capacitor/core')>()),
   Capacitor: { getPlatform: () => phone.platform },
+  // The app's Android build plugin, as the native side answers it.
+  registerPlugin: (name: string) => {
+    phone.registered.push(name)
+    return {
+      getInfo: async () => {
+        if (phone.fail) throw phone.fail
+        return phone.build
+      },
+    }
+  },
 }))
 vi.mock('@capacitor/device', () => ({
   Device: {
@@ -28,15 +41,23 @@ vi.mock('@capacitor/device', () => ({
 vi.mock('@capacitor/app', () => ({ App: { getInfo: async () => ({ version: phone.version }) } }))
 
 const android = { model: 'NOH-AN00', manufacturer: 'HUAWEI', osVersion: '12', androidSDKVersion: 31, isVirtual: false }
+/** android.os.Build of a phone whose brand differs from its maker. */
+const build = {
+  securityPatch: '2024-05-01', sdkInt: 31, release: '12', previewSdkInt: 0, incremental: 'V1', codename: 'REL', baseOS: '',
+  board: 'kona', bootloader: 'unknown', brand: 'HONOR', device: 'HNNOH', display: 'NOH-AN00 4.0.0', fingerprint: 'HONOR/NOH/x:12/user',
+  hardware: 'qcom', host: 'build-7', id: 'HONORNOH', manufacturer: 'HUAWEI', model: 'NOH-AN00', product: 'NOH-AN00',
+  supported32BitAbis: ['armeabi-v7a', 'armeabi'], supported64BitAbis: ['arm64-v8a'], supportedAbis: ['arm64-v8a', 'armeabi-v7a', 'armeabi'],
+  tags: 'release-keys', type: 'user', systemFeatures: ['android.hardware.telephony'],
+}
 const iphone = { name: '小明的 iPhone', model: 'iPhone14,2', manufacturer: 'Apple', osVersion: '17.4', isVirtual: false }
 
 beforeEach(() => {
-  Object.assign(phone, { platform: 'android', info: android, id: 'dev-1', version: '1.2.0', fail: undefined })
+  Object.assign(phone, { platform: 'android', info: android, id: 'dev-1', version: '1.2.0', fail: undefined, build })
 })
 
 describe('PlatformUtils', () => {
   it.each([
-    ['android', android, 'huawei'],
+    ['android', android, 'honor'],
     ['ios', iphone, 'ios'],
     ['web', { model: 'X11', manufacturer: 'Google Inc.' }, 'ios'],
   ])('gives the brand of %s', async (platform, info, brand) => {
@@ -63,12 +84,24 @@ describe('PlatformUtils', () => {
 })
 
 describe('DeviceInfoUtils.initPlatformState', () => {
-  it('gives the 26 Android keys in order, with the ABI lists', async () => {
+  it('gives the 26 Android keys in order from the build properties, with the ABI lists', async () => {
     const r = await DeviceInfoUtils.initPlatformState()
-    expect(Object.keys(r)).toHaveLength(26)
-    expect(Object.keys(r).slice(0, 3)).toEqual(['version.securityPatch', 'version.sdkInt', 'version.release'])
-    expect(r).toMatchObject({ 'version.sdkInt': 31, brand: 'HUAWEI', model: 'NOH-AN00', isPhysicalDevice: true })
-    expect(Array.isArray(r.supportedAbis)).toBe(true)
+    expect(phone.registered).toContain('AndroidBuild')
+    expect(Object.keys(r)).toEqual([
+      'version.securityPatch', 'version.sdkInt', 'version.release', 'version.previewSdkInt', 'version.incremental', 'version.codename',
+      'version.baseOS', 'board', 'bootloader', 'brand', 'device', 'display', 'fingerprint', 'hardware', 'host', 'id', 'manufacturer', 'model',
+      'product', 'supported32BitAbis', 'supported64BitAbis', 'supportedAbis', 'tags', 'type', 'isPhysicalDevice', 'systemFeatures',
+    ])
+    expect(r).toMatchObject({
+      'version.securityPatch': '2024-05-01', 'version.sdkInt': 31, brand: 'HONOR', manufacturer: 'HUAWEI', model: 'NOH-AN00',
+      supportedAbis: ['arm64-v8a', 'armeabi-v7a', 'armeabi'], supported32BitAbis: ['armeabi-v7a', 'armeabi'], isPhysicalDevice: true,
+      systemFeatures: ['android.hardware.telephony'],
+    })
+  })
+
+  it('takes the emulator test from the device plugin', async () => {
+    phone.info = { ...android, isVirtual: true }
+    expect((await DeviceInfoUtils.initPlatformState()).isPhysicalDevice).toBe(false)
   })
 
   it('gives the 12 iOS keys and no ABI list', async () => {

@@ -13,7 +13,7 @@ export class PlatformUtils {
   static async getBrandInfo(): Promise<string> {
     const reader = new DeviceInfoPlugin()
     if (reader.platform() !== 'android') return 'ios'
-    return ((await reader.info()).manufacturer ?? '').toLowerCase()
+    return (await reader.androidBuild()).brand.toLowerCase()
   }
 
   static getAppVersion(): Promise<string> {

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core'
-
 /**
- * What the browser stand-ins of the phone services answer. Tests (and developers) script them by
- * storing JSON under STAND_IN_KEY in localStorage; every call reads it again, so a change applies at once.
+ * What the browser stand-ins of the phone services answer (development and test builds only). Tests
+ * and developers script them by storing JSON under STAND_IN_KEY in localStorage; every call reads it
+ * again, so a change applies at once.
  */
 export interface StandInScript {
   /** The phone the stand-ins pretend to be. */
@@ -40,11 +39,4 @@ export const StandIn = {
   write(script: StandInScript): void {
     globalThis.localStorage?.setItem(STAND_IN_KEY, JSON.stringify(script))
   },
-}
-
-/** The platform the bridges act for: the native one on a phone, the stand-in's choice in a browser (Android by default). */
-export function bridgePlatform(): 'android' | 'ios' | 'web' {
-  const native = Capacitor.getPlatform()
-  if (native === 'android' || native === 'ios') return native
-  return StandIn.read().platform ?? 'android'
 }

@@ -1,6 +1,8 @@
-import { AppSettings } from '@/app/AppSettings'
-import { bridgePlatform } from '@/lib_utils/StandInScript'
+import { AppSettings, STAND_INS } from '@/app/AppSettings'
+import { bridgePlatform, isNativeBridge } from '@/lib_utils/BridgePlatform'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
+import { weChatAbsentSdk } from '@/lib_weixin/WeChatAbsentSdk'
+import { WeChatPluginSdk } from '@/lib_weixin/WeChatPluginSdk'
 import type { WeChatResponse, WeChatSdk, WeChatShareCard } from '@/lib_weixin/WeChatSdk'
 import { WeChatStandInSdk } from '@/lib_weixin/WeChatStandInSdk'
 
@@ -12,7 +14,14 @@ const MINI_PROGRAM_PREVIEW = 2
 
 export type WeChatAuthResponse = Extract<WeChatResponse, { type: 'auth' }>
 
-let sdk: WeChatSdk = new WeChatStandInSdk()
+/** The phone's WeChat on Android and iOS; in a browser none, or the scriptable stand-in in development and tests. */
+function platformSdk(): WeChatSdk {
+  if (isNativeBridge()) return new WeChatPluginSdk()
+  if (STAND_INS) return new WeChatStandInSdk()
+  return weChatAbsentSdk
+}
+
+let sdk: WeChatSdk = platformSdk()
 
 /** A fresh, unguessable state for one authorisation request. */
 function freshState(): string {

@@ -1,3 +1,4 @@
+import { STAND_INS } from '@/app/AppSettings'
 import type { AppRoute } from '@/lib_router/routes/AppRoute'
 import { CommonRoutes } from '@/lib_router/routes/CommonRoutes'
 import { HomeRoutes } from '@/lib_router/routes/HomeRoutes'
@@ -6,11 +7,11 @@ import { MineRoutes } from '@/lib_router/routes/MineRoutes'
 import { OrderRoutes } from '@/lib_router/routes/OrderRoutes'
 import { ChatRoutes } from '@/lib_router/routes/ChatRoutes'
 import { ChangePowerRoutes } from '@/lib_router/routes/ChangePowerRoutes'
-import { RouteObservers } from '@/lib_router/observer/RouteObservers'
+import { galleryRoutes } from '@/lib_router/routes/GalleryRoutes'
+import { routeObserver, type RouteObservers } from '@/lib_router/observer/RouteObservers'
 
 let routes: AppRoute[] | undefined
 let byName: Map<string, AppRoute> | undefined
-let observer: RouteObservers | undefined
 
 export class AppPages {
   static get routes(): AppRoute[] {
@@ -31,12 +32,11 @@ export class AppPages {
     page: () => import('@/module_common/view/UnknownRoutePage.vue'),
   }
 
-  /** Internal routes outside the table: the shared-view gallery used by end-to-end tests. */
-  static readonly internalRoutes: AppRoute[] = [{ name: '/__gallery', page: () => import('@/module_common/view/GalleryPage.vue') }]
+  /** Internal routes outside the table: the shared-view gallery of development and test builds. */
+  static readonly internalRoutes: AppRoute[] = STAND_INS ? galleryRoutes : []
 
   static get observer(): RouteObservers {
-    observer ??= new RouteObservers()
-    return observer
+    return routeObserver
   }
 
   /** Route names seen by the observer, for the debug log only. */

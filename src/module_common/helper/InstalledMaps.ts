@@ -1,5 +1,5 @@
 import { MapNavigatorUtil } from '@/lib_utils/MapNavigatorUtil'
-import { bridgePlatform } from '@/lib_utils/StandInScript'
+import { bridgePlatform } from '@/lib_utils/BridgePlatform'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 
 export const NO_MAP_TEXT = '请安装导航软件！'

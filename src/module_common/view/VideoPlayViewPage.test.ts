@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils'
 import { Get } from '@/lib_router/container/DependencyContainer'
 import { CommonNav } from '@/lib_router/nav/CommonNav'
 import { STACK_ENTRY } from '@/lib_router/stack/useRouteAware'
+import { SystemBarsUtil } from '@/lib_utils/SystemBarsUtil'
 import { VideoPlayPageBinding } from '@/module_common/binding/VideoPlayPageBinding'
 import { ScreenOrientationControl } from '@/module_common/view/ScreenOrientationControl'
 import VideoPlayViewPage from '@/module_common/view/VideoPlayViewPage.vue'
@@ -47,5 +48,26 @@ describe('video page leaving', () => {
     expect(back).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(back).toHaveBeenCalledOnce()
+  })
+})
+
+describe('video page full screen', () => {
+  it('landscape hides both system bars; back to portrait shows them again', async () => {
+    const hide = vi.spyOn(SystemBarsUtil, 'hide').mockResolvedValue()
+    const show = vi.spyOn(SystemBarsUtil, 'show').mockResolvedValue()
+    vi.spyOn(CommonNav.prototype, 'toBack').mockImplementation(() => undefined)
+    const { w, systemBack } = mountPage()
+    w.get('video').element.dispatchEvent(new Event('loadedmetadata'))
+    await vi.advanceTimersByTimeAsync(0)
+    await w.get('[data-testid="video-area"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(300)
+
+    await w.get('button[aria-label="全屏"]').trigger('click')
+    expect(ScreenOrientationControl.isLandscape()).toBe(true)
+    expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 0])
+
+    expect(systemBack()).toBe(false)
+    expect(ScreenOrientationControl.isLandscape()).toBe(false)
+    expect([hide.mock.calls.length, show.mock.calls.length]).toEqual([1, 1])
   })
 })
