@@ -32,4 +32,17 @@ export interface JournalEntry {
   status: number
   reply: unknown
   scripted: boolean
+  /** Upload only: the file part as received (absent when the form carried none). */
+  file?: UploadedFile
+}
+
+/** The file part of an upload, as the stand-in received it. */
+export interface UploadedFile {
+  /** The part's file name, without any directory. */
+  name: string
+  type: string
+  /** Bytes received. */
+  size: number
+  /** Hex SHA-256 of the bytes. */
+  sha256: string
 }

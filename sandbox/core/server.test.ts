@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { decryptInJson, encryptInJson, expectedSign } from './gatewayCrypto.ts'
@@ -132,6 +133,60 @@ describe('test control', () => {
     } finally {
       await plain.close()
     }
+  })
+})
+
+describe('upload endpoint', () => {
+  const UPLOAD = `${s.gatewayPrefix}/AutoApi/Api/uploadTokenFile`
+  const BOUNDARY = 'sbx-upload-boundary'
+
+  /** A multipart form {dataCode, token, file} with headers signed over {dataCode, token}, as the app sends it. */
+  function upload(form: { dataCode: string; token: string }, bytes: Buffer, extra: { signedAs?: { dataCode: string; token: string }; headers?: Record<string, string> } = {}) {
+    const noncestr = String(Date.now())
+    const signed = extra.signedAs ?? form
+    const field = (k: string, v: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`
+    const payload = Buffer.concat([
+      Buffer.from(field('dataCode', form.dataCode) + field('token', form.token)),
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="../../IMG 1.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      bytes,
+      Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
+    ])
+    const headers = {
+      'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+      appid: s.appId,
+      key: s.signKey,
+      noncestr,
+      token: form.token,
+      sign: expectedSign(noncestr, JSON.stringify({ dataCode: signed.dataCode, token: signed.token }), s),
+      'x-sbx-world': 'w-upload',
+      ...extra.headers,
+    }
+    return app.inject({ method: 'POST', url: UPLOAD, payload, headers })
+  }
+
+  it('stores a signed upload and journals its form and the file as received', async () => {
+    const { token } = (await ctl('session', { userId: 'u-up' }, 'w-upload')).json() as { token: string }
+    const bytes = Buffer.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9])
+    const res = (await upload({ dataCode: '1', token }, bytes)).json() as { code: number; data: { src: string } }
+    expect(res.code).toBe(0)
+    const stored = await app.inject({ method: 'GET', url: res.data.src })
+    expect(stored.rawPayload.equals(bytes)).toBe(true)
+    const [entry] = (await journal('w-upload')).filter((e) => e.name === 'uploadTokenFile').slice(-1)
+    expect(entry).toMatchObject({
+      fieldsText: JSON.stringify({ dataCode: '1', token }),
+      file: { name: 'IMG 1.jpg', type: 'image/jpeg', size: 7, sha256: createHash('sha256').update(bytes).digest('hex') },
+    })
+  })
+
+  it.each([
+    ['a wrong sign', () => ({ headers: { sign: '0'.repeat(40) } }), 10012],
+    ['a data code changed after signing', (token: string) => ({ signedAs: { dataCode: '0', token } }), 10012],
+    ['a foreign app id', () => ({ headers: { appid: 'x'.repeat(32) } }), 10013],
+  ])('refuses %s and stores nothing', async (_n, extra, code) => {
+    const { token } = (await ctl('session', { userId: 'u-up2' }, 'w-upload')).json() as { token: string }
+    const res = (await upload({ dataCode: '1', token }, Buffer.from('x'), extra(token))).json() as { code: number; data?: unknown }
+    expect(res.code).toBe(code)
+    expect(res.data).toBeUndefined()
   })
 })
 

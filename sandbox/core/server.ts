@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
@@ -7,7 +8,7 @@ import { decryptInJson, expectedSign, signMatches } from './gatewayCrypto.ts'
 import { loadHandlers, type Registry } from './handlers.ts'
 import { loadSettings, SANDBOX_DIR, type SandboxSettings } from './settings.ts'
 import type { Reply, Session } from './types.ts'
-import type { JournalEntry, Script } from './protocol.ts'
+import type { JournalEntry, Script, UploadedFile } from './protocol.ts'
 import { DEFAULT_WORLD, WORLD_COOKIE, WORLD_HEADER, Worlds, type World } from './world.ts'
 
 export interface ServerOptions {
@@ -58,7 +59,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const settings = options.settings ?? loadSettings()
   const registry: Registry = await loadHandlers(options.handlersDir, options.tolerant)
   const worlds = new Worlds(registry.modules)
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  // The web host merges repeated slashes as the maker's does (picture addresses read "/imglib2//name.png").
+  const rewriteUrl = (req: { url?: string }): string => {
+    const url = req.url ?? '/'
+    if (!url.startsWith(`${settings.webPrefix}/`)) return url
+    const q = url.indexOf('?')
+    const [p, rest] = q < 0 ? [url, ''] : [url.slice(0, q), url.slice(q)]
+    return p.replace(/\/{2,}/g, '/') + rest
+  }
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024, rewriteUrl })
   await app.register(fastifyMultipart, { limits: { fileSize: 20 * 1024 * 1024, files: 1 } })
 
   // Bodies stay text: the signature is checked over exactly what came.
@@ -154,8 +163,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     const world = worlds.get(worldIdOf(req))
     const form: Record<string, string> = {}
     let file: { name: string; type: string; data: Buffer } | undefined
+    const received = (): UploadedFile | undefined =>
+      file && { name: file.name, type: file.type, size: file.data.length, sha256: createHash('sha256').update(file.data).digest('hex') }
     const finish = async (reply: Reply, status = 200): Promise<void> => {
-      journal(world, { route: 'upload', name: 'uploadTokenFile', fieldsText: JSON.stringify(form), headers: req.headers, query: query(req), status, reply, scripted: false })
+      journal(world, { route: 'upload', name: 'uploadTokenFile', fieldsText: JSON.stringify(form), headers: req.headers, query: query(req), status, reply, scripted: false, file: received() })
       await res.code(status).type(JSON_TYPE).send(JSON.stringify(reply))
     }
     if (!req.isMultipart()) return finish({ ...CODES.badRequest })
@@ -172,7 +183,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!world.sessions.byToken(header(req, 'token')) || form.token !== header(req, 'token')) return finish({ ...CODES.reLogin })
     const s = await scripted(world, 'uploadTokenFile', res, JSON_TYPE)
     if (s) {
-      journal(world, { route: 'upload', name: 'uploadTokenFile', fieldsText: JSON.stringify(form), headers: req.headers, query: query(req), status: s.status, reply: s.body, scripted: true })
+      journal(world, { route: 'upload', name: 'uploadTokenFile', fieldsText: JSON.stringify(form), headers: req.headers, query: query(req), status: s.status, reply: s.body, scripted: true, file: received() })
       return
     }
     if (!file || file.data.length === 0) return finish({ code: 1, msg: '未收到文件' })
@@ -221,6 +232,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return finish({ code: 500, message: `stand-in handler failed: ${(e as Error).message}` }, 500)
     }
   })
+
+  // Pages of the web host that handler modules make on request (before the static files).
+  for (const [key, h] of registry.web) {
+    app.get(`${settings.webPrefix}/${key}`, async (req, res) => {
+      const world = worlds.get(worldIdOf(req))
+      const reply = await h.handle({
+        params: { ...(req.params as Record<string, string>) }, headers: req.headers, query: query(req),
+        state: world.stateOf(h.module), world, settings,
+      })
+      if (reply.delayMs) await sleep(reply.delayMs)
+      if (reply.headers) res.headers(reply.headers)
+      return res.code(reply.status ?? 200).type(reply.contentType).send(reply.body)
+    })
+  }
 
   app.get('/__sandbox/health', async () => ({ ok: true, test: Boolean(options.test) }))
 

@@ -67,7 +67,23 @@ export interface ActionCall<S = unknown> extends CallBase<S> {
   user?: Session
 }
 
+export interface WebCall<S = unknown> extends CallBase<S> {
+  /** The path's named parts (":page" of "chat/preview/:page"). */
+  params: Record<string, string>
+}
+
+/** A page or file the web host answers; `delayMs` waits before answering. */
+export interface WebReply {
+  status?: number
+  contentType: string
+  body: string | Buffer
+  headers?: Record<string, string>
+  delayMs?: number
+}
+
 export type GatewayHandler<S> = (call: GatewayCall<S>) => Reply | Promise<Reply>
+/** Answers a GET below the web host (paths as Fastify writes them, without the web prefix). */
+export type WebHandler<S> = (call: WebCall<S>) => WebReply | Promise<WebReply>
 /** Returns the reply: a JSON value is sent as its text; a string is sent as it is (HTML, bare text). */
 export type ActionHandler<S> = (call: ActionCall<S>) => unknown
 
@@ -80,6 +96,8 @@ export interface HandlerModule<S = unknown> {
   gateway?: Record<string, GatewayHandler<S>>
   /** Action handlers by action name. */
   action?: Record<string, ActionHandler<S>>
+  /** Web-host pages made on request, by path below the web prefix ("chat/preview/:page"). */
+  web?: Record<string, WebHandler<S>>
 }
 
 /** Types a handler module: `export default defineHandlers({ initState: () => fixture<MyState>('x'), gateway: { … } })`. */

@@ -18,12 +18,12 @@ afterAll(async () => {
   await app.close()
 })
 
-/** Every "faceUrl" anywhere in the user fixture (users, the WeChat account, the rankings …). */
+/** Every "faceUrl" or "head_img" anywhere in the user fixture (users, the WeChat account, the invitation lists …). */
 function faceUrls(value: unknown, out = new Set<string>()): Set<string> {
   if (Array.isArray(value)) value.forEach((v) => faceUrls(v, out))
   else if (value && typeof value === 'object') {
     for (const [k, v] of Object.entries(value)) {
-      if (k === 'faceUrl' && typeof v === 'string') out.add(v)
+      if ((k === 'faceUrl' || k === 'head_img') && typeof v === 'string') out.add(v)
       else faceUrls(v, out)
     }
   }
@@ -40,6 +40,15 @@ describe('the web host', () => {
     expect(res.headers['content-type']).toBe('image/png')
     expect(res.rawPayload.subarray(0, 8)).toEqual(PNG_MAGIC)
   })
+
+  it.each(['medaltop.png', 'medalbg.png', 'tan-signin.png', 'tan-signicon.png', 'mashangkaiyun.png', 'qiandaoxiaonengshou.png', 'mucendashi.png', 'nengliangmanman.png', 'zshidai.png'])(
+    'serves the image-library picture %s at its double-slash address',
+    async (name) => {
+      const res = await app.inject({ method: 'GET', url: `${loadSettings().webPrefix}/imglib2//${name}` })
+      expect(res.statusCode).toBe(200)
+      expect(res.rawPayload.subarray(0, 8)).toEqual(PNG_MAGIC)
+    },
+  )
 
   it('serves the development sample video in byte ranges, as a player asks for it', async () => {
     const env = readFileSync(path.join(PROJECT_DIR, '.env'), 'utf8')

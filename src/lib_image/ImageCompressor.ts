@@ -16,14 +16,19 @@ export function qualityFor(n: number): number | undefined {
 
 let counter = 0
 
+/** An extension that can only name a file, never shape a path: letters and digits, a few of them. */
+const SAFE_EXT = /^[A-Za-z0-9]{1,8}$/
+
 /**
  * A target name of its own for every compression: time and a counter, so two pictures compressed
- * in the same millisecond never share it; it keeps the source's last extension, or "jpg".
+ * in the same millisecond never share it; it keeps the source's last extension when that is plain
+ * letters and digits, else "jpg". Nothing else of the picked name reaches the temporary path.
  */
 export function targetName(sourceName: string, now: number = Date.now()): string {
-  const base = sourceName.slice(sourceName.lastIndexOf('/') + 1)
+  const base = sourceName.slice(Math.max(sourceName.lastIndexOf('/'), sourceName.lastIndexOf('\\')) + 1)
   const dot = base.lastIndexOf('.')
-  const ext = dot > 0 && dot < base.length - 1 ? base.slice(dot + 1) : 'jpg'
+  const last = dot > 0 ? base.slice(dot + 1) : ''
+  const ext = SAFE_EXT.test(last) ? last : 'jpg'
   counter = (counter + 1) % 1_000_000
   return `${now}_${counter}.${ext}`
 }

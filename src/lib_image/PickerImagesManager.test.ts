@@ -61,4 +61,21 @@ describe('image compression', () => {
     expect(targetName('no-dot', 1)).toMatch(/^1_\d+\.jpg$/)
     expect(targetName('trailing.', 1)).toMatch(/\.jpg$/)
   })
+
+  it.each([
+    ['../../etc/passwd', 'jpg'],
+    ['a.png/../../x', 'jpg'],
+    ['photo.p ng', 'jpg'],
+    ['photo.svg+xml', 'jpg'],
+    ['photo.jp%2Fg', 'jpg'],
+    ['C:\\pics\\shot.JPEG', 'JPEG'],
+    ['..\\..\\evil.bat\\x', 'jpg'],
+    ['名字.图片', 'jpg'],
+    ['photo.averyverylongext', 'jpg'],
+    ['.hidden', 'jpg'],
+  ])('names the compressed copy of %j with only safe characters (extension %s)', (source, ext) => {
+    const name = targetName(source, 42)
+    expect(name).toMatch(/^42_\d+\.[A-Za-z0-9]+$/)
+    expect(name.endsWith(`.${ext}`)).toBe(true)
+  })
 })

@@ -4,6 +4,7 @@ import { UserApi } from '@/module_user/api/UserApi'
 import { CheckInWeekModel } from '@/module_user/entity/CheckInWeekModel'
 import { MyAddressListModel } from '@/module_user/entity/MyAddressListModel'
 import { PersonInformationModel } from '@/module_user/entity/PersonInformationModel'
+import { PromoteListModel } from '@/module_user/entity/PromoteListModel'
 
 // Test users of sandbox/fixtures/user.json.
 const WITH_ADDRESSES = '5f0c2a4e-1b7d-4e11-9a01-000000000002'
@@ -83,6 +84,29 @@ describe('UserApi against the stand-in', () => {
     await sandbox.login(WITH_ADDRESSES)
     await sandbox.script('wgetTaAppUser', { reply })
     expect(await UserApi.wgetTaAppUser()).toBe(HttpCodeConfig.errData)
+  })
+
+  it.each([
+    ['getMyPromote', UserApi.getMyPromote, ['head_img', 'user_name', 'reg_time', 'points']],
+    ['getPromoteRank', UserApi.getPromoteRank, ['head_img', 'user_name', 'promote_num', 'points']],
+    ['getPromoteRankWeek', UserApi.getPromoteRankWeek, ['head_img', 'user_name', 'promote_num', 'points']],
+  ])('reads the rows of %s as the server\'s maps with its snake-case keys', async (_n, call, keys) => {
+    await sandbox.login(WITH_ADDRESSES)
+    const r = await call()
+    expect(r).toBeInstanceOf(PromoteListModel)
+    const rows = (r as PromoteListModel).data
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every((row) => Object.keys(row).every((k) => keys.includes(k)) && typeof row.user_name === 'string')).toBe(true)
+  })
+
+  it.each([
+    ['data that is no list', { code: 0, message: '', data: { user_name: 'x' } }],
+    ['a row that is no map', { code: 0, message: '', data: ['x'] }],
+    ['no data', { code: 0, message: '' }],
+  ])('counts an invitation reply with %s as a failure', async (_n, reply) => {
+    await sandbox.login(WITH_ADDRESSES)
+    await sandbox.script('getMyPromote', { reply })
+    expect(await UserApi.getMyPromote()).toBe(HttpCodeConfig.errData)
   })
 
   it('hands back a refused save as read', async () => {

@@ -5,6 +5,7 @@ import { CheckInWeekModel } from '@/module_user/entity/CheckInWeekModel'
 import { FeedBackTypeModel } from '@/module_user/entity/FeedBackTypeModel'
 import { MyAddressListModel } from '@/module_user/entity/MyAddressListModel'
 import { PersonInformationModel } from '@/module_user/entity/PersonInformationModel'
+import { PromoteListModel } from '@/module_user/entity/PromoteListModel'
 
 type Reader<T> = (json: unknown) => T
 
@@ -60,16 +61,16 @@ export class UserApi {
     return gateway('wuptTaAppUserSign', { uuid: '', userSign }, ResultDataCommonModel.fromJson)
   }
 
-  static getPromoteRankWeek(): Promise<ResultDataCommonModel> {
-    return action('getPromoteRankWeek', ResultDataCommonModel.fromJson)
+  static getPromoteRankWeek(): Promise<PromoteListModel | ResultDataCommonModel> {
+    return action('getPromoteRankWeek', PromoteListModel.fromJson)
   }
 
-  static getPromoteRank(): Promise<ResultDataCommonModel> {
-    return action('getPromoteRank', ResultDataCommonModel.fromJson)
+  static getPromoteRank(): Promise<PromoteListModel | ResultDataCommonModel> {
+    return action('getPromoteRank', PromoteListModel.fromJson)
   }
 
-  static getMyPromote(): Promise<ResultDataCommonModel> {
-    return action('getMyPromote', ResultDataCommonModel.fromJson)
+  static getMyPromote(): Promise<PromoteListModel | ResultDataCommonModel> {
+    return action('getMyPromote', PromoteListModel.fromJson)
   }
 
   static getCheckInHistory(): Promise<CheckInHistoryModel | ResultDataCommonModel> {

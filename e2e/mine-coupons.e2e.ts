@@ -1,0 +1,31 @@
+import { test, expect } from './support/sandbox'
+import { loginBySms, openRoute, route } from './account-helpers'
+import { shot, swipe } from './mine-helpers'
+
+test.describe('coupons', () => {
+  test('each tab shows its one sample card, by tapping or by swiping', async ({ page }) => {
+    await loginBySms(page)
+    await openRoute(page, '/myCouponRoute')
+    const coupons = route(page, '/myCouponRoute')
+    const tab = (name: string) => coupons.getByRole('tab', { name })
+    const pane = coupons.locator('.van-tab__panel-wrapper:not(.van-tab__panel-wrapper--inactive)')
+    await expect(tab('待使用')).toHaveAttribute('aria-selected', 'true')
+    await expect(pane.locator('.coupon')).toHaveCount(1)
+    await expect(pane.locator('.coupon')).toHaveAttribute('data-used', 'false')
+    await expect(pane.getByText('图片占位')).toBeVisible()
+    await expect(pane.getByRole('button', { name: '去使用' })).toBeVisible()
+    await shot(page, 'coupons-wait')
+
+    await tab('已使用').click()
+    await expect(tab('已使用')).toHaveAttribute('aria-selected', 'true')
+    await expect(pane.locator('.coupon[data-used="true"]')).toHaveCount(1)
+
+    await swipe(coupons.locator('.van-tabs__content'), -250)
+    await expect(tab('已失效')).toHaveAttribute('aria-selected', 'true')
+    const expired = pane.locator('.coupon')
+    await expect(expired).toHaveAttribute('data-used', 'true')
+    await expect(expired.getByText('已使用')).toBeVisible()
+    await expect(expired.getByRole('button', { name: '去使用' })).toHaveCount(0)
+    await shot(page, 'coupons-expired')
+  })
+})

@@ -1,0 +1,6 @@
+import { Get } from '@/lib_router/container/DependencyContainer'
+import { InviteFriendController } from '@/module_user/controller/InviteFriendController'
+
+export function InviteFriendPageBinding(): void {
+  Get.lazyPut(InviteFriendController, () => new InviteFriendController())
+}

@@ -1,0 +1,2 @@
+/** The coupons page shows fixed samples; its controller holds nothing. */
+export class MyCouponController {}
