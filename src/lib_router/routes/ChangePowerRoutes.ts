@@ -1,17 +1,19 @@
 import type { AppRoute } from '@/lib_router/routes/AppRoute'
-import { pendingRoute } from '@/lib_router/routes/pendingRoute'
+import { guard, pendingRoute } from '@/lib_router/routes/pendingRoute'
+import { ChangePageBinding } from '@/module_change/binding/ChangePageBinding'
+import { ExchangeHelpCenterPageBinding } from '@/module_change/binding/ExchangeHelpCenterPageBinding'
 
 export class ChangePowerRoutes {
   readonly routes: AppRoute[]
 
   constructor() {
     this.routes = [
-      pendingRoute('/changeRoute', true),
+      { name: '/changeRoute', page: () => import('@/module_change/view/ChangePage.vue'), binding: ChangePageBinding, middlewares: guard() },
       pendingRoute('/changeDeviceDetailRoute', true),
       pendingRoute('/changeScanDetailRoute', true),
       pendingRoute('/doChangePowerDetailRoute', true),
-      pendingRoute('/stationToFarRoute', true),
-      pendingRoute('/preExchangeHelpCenterRoute', true),
+      { name: '/stationToFarRoute', page: () => import('@/module_change/view/StationToFarPage.vue'), middlewares: guard() },
+      { name: '/preExchangeHelpCenterRoute', page: () => import('@/module_change/view/ExchangeHelpCenterPage.vue'), binding: ExchangeHelpCenterPageBinding, middlewares: guard() },
     ]
   }
 }

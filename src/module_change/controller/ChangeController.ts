@@ -1,5 +1,328 @@
+import { markRaw } from 'vue'
+import { isOk } from '@/lib_net/HttpCodeConfig'
+import { ChangePowerNav } from '@/lib_router/nav/ChangePowerNav'
+import { latLng, type LatLng, type MapController, type MapType } from '@/lib_amap/map/MapTypes'
+import { Marker } from '@/lib_amap/map/Marker'
+import { MarkerIcon } from '@/lib_amap/map/MarkerIcon'
+import { LoggerUtil } from '@/lib_utils/LoggerUtil'
+import { TimeUtil } from '@/lib_utils/TimeUtil'
+import { ToastUtil } from '@/lib_utils/ToastUtil'
+import { CommonApi } from '@/module_common/api/CommonApi'
+import { ChangeApi } from '@/module_change/api/ChangeApi'
+import type { BookPowerLastModelData } from '@/module_change/entity/BookPowerLastModelData'
+import type { PowerExchangeStationsModelData } from '@/module_change/entity/PowerExchangeStationsModelData'
+import type { PowerExchangeStationsModelData2 } from '@/module_change/entity/PowerExchangeStationsModelData2'
+import { decimalText, parseDecimal } from '@/module_change/helper/DecimalText'
+import { readFaqList, type FaqEntry } from '@/module_change/helper/FaqList'
+import { checkedIconContext, defaultIconContext, widgetToByteData, type IconPiece } from '@/module_change/plugin/WidgetToIconPlugin'
+
+/** The sheet's mode. */
+export enum snappingSheetEnum {
+  list = 'list',
+  detail = 'detail',
+}
+
+/** What the controller needs of the page's sheet. */
+export interface SnappingSheetHandle {
+  setSnappingSheetPosition(px: number): void
+}
+
+export interface RightTool {
+  index: number
+  path: string
+}
+
+export const DEFAULT_LATITUDE = 24.549298
+export const DEFAULT_LONGITUDE = 118.129633
+/** Where a station detail puts the sheet. */
+export const DETAIL_SHEET_PX = 300
+const CAMERA_ZOOM = 15
+const CAMERA_MOVE_MS = 250
+/** The booking card offers the whole list below this many stations, else the first two. */
+const PRE_ORDER_ALL_BELOW = 3
+
+const RIGHT_TOOLS: readonly RightTool[] = [
+  { index: 0, path: 'assets/更新_悬浮_侧边.svg' },
+  { index: 1, path: 'assets/定位.svg' },
+  { index: 2, path: 'assets/预约_悬浮_侧边.svg' },
+  { index: 2, path: 'assets/ellipsis.svg' },
+]
+
+async function iconOf(piece: IconPiece): Promise<MarkerIcon | undefined> {
+  const bytes = await widgetToByteData(piece)
+  return bytes ? MarkerIcon.fromBytes(bytes) : undefined
+}
+
+/** Fields that outlive a page opening: the rebuild counter and the bookkeeping of what is under way. */
+const KEPT_ON_OPEN = new Set(['revision', 'loadGeneration', 'session', 'nav'])
+
 /**
- * The station-map controller. Built with the tab shell; building it only sets its fields
- * (no request, no timer, no location start).
+ * The station map's state: the position, the stations and their markers, the tapped station, the sheet's
+ * mode, the cards, the shade, the photo preview, the swap FAQ and the open booking. The tab shell keeps
+ * one for its whole life; every opening of the map starts from the initial values (`onPageOpen`).
  */
-export class ChangeController {}
+export class ChangeController {
+  snappingSheetController: SnappingSheetHandle | undefined = undefined
+  mapController: MapController | undefined = undefined
+  selectedMarkerId: string | undefined = undefined
+  mapType: MapType = 'normal'
+  icon: MarkerIcon | undefined = undefined
+  markersList: Record<string, Marker> = {}
+  markerRawList: PowerExchangeStationsModelData[] = []
+  makerIdList: string[] = []
+  markerRawIdList: Array<Record<string, PowerExchangeStationsModelData>> = []
+  currentChooseMarkerList: PowerExchangeStationsModelData | undefined = undefined
+  longitude = DEFAULT_LONGITUDE
+  latitude = DEFAULT_LATITUDE
+  userDefaultLocation: LatLng = latLng(DEFAULT_LATITUDE, DEFAULT_LONGITUDE)
+  selectedMarkerIdList: string[] = []
+  listSnapHeight = 500
+  detailSnapHeight = 500
+  rightToolsList: RightTool[] = RIGHT_TOOLS.map((t) => ({ ...t }))
+  stationIsEmpty = false
+  preOrderList: PowerExchangeStationsModelData[] = []
+  stationInfo: PowerExchangeStationsModelData2[] = []
+  showPreOrderModel = true
+  showShadowModel = false
+  currentSnappingSheetIndex = snappingSheetEnum.list
+  showDetailBtn = true
+  showImageDetail = false
+  showImageUrl = ''
+  faqList: FaqEntry[] = []
+  hasChangeOrderList: BookPowerLastModelData[] = []
+  revision = 0
+  /** Bumped by every station load and page opening: replies and marker builds of older ones are dropped. */
+  private loadGeneration = 0
+  /** Bumped by every page opening and closing: replies meant for an earlier opening are dropped. */
+  private session = 0
+  private readonly nav = new ChangePowerNav()
+
+  update(): void {
+    this.revision++
+  }
+
+  /** The map page opened: its view starts from the initial values, whatever an earlier opening left. */
+  onPageOpen(): void {
+    const fresh = new ChangeController() as unknown as Record<string, unknown>
+    const self = this as unknown as Record<string, unknown>
+    for (const key of Object.keys(fresh)) if (!KEPT_ON_OPEN.has(key)) self[key] = fresh[key]
+    this.session++
+    this.loadGeneration++
+    this.update()
+  }
+
+  /** The map page went away: nothing still under way may touch its fields. */
+  onPageClose(): void {
+    this.session++
+    this.loadGeneration++
+    this.mapController = undefined
+    this.snappingSheetController = undefined
+  }
+
+  setMapController(controller: MapController): void {
+    this.mapController = markRaw(controller)
+    this.update()
+  }
+
+  getCurrentHour(): void {
+    this.mapType = TimeUtil.getCurrentHour() ? 'normal' : 'night'
+    this.initParams()
+    this.update()
+  }
+
+  initParams(): void {
+    this.showPreOrderModel = true
+    this.showShadowModel = false
+    this.currentSnappingSheetIndex = snappingSheetEnum.list
+  }
+
+  setSnappingSheet(controller: SnappingSheetHandle): void {
+    this.snappingSheetController = markRaw(controller)
+    this.update()
+  }
+
+  /** A location event: a position that is not two decimal numbers changes nothing. */
+  setUserCenterLocation(event: Record<string, unknown>): void {
+    const lat = parseDecimal(textOf(event.latitude))
+    const lon = parseDecimal(textOf(event.longitude))
+    if (lat === undefined || lon === undefined) return
+    this.setUserLocation(lat, lon)
+    void this.initMaker()
+  }
+
+  setUserLocation(latitude: number, longitude: number): void {
+    this.latitude = latitude
+    this.longitude = longitude
+    this.userDefaultLocation = latLng(latitude, longitude)
+    this.update()
+  }
+
+  async initMaker(): Promise<void> {
+    this.markersList = {}
+    this.makerIdList = []
+    this.markerRawIdList = []
+    this.loadGeneration++
+    void this.getExchangeStation(decimalText(this.userDefaultLocation.latitude), decimalText(this.userDefaultLocation.longitude))
+  }
+
+  async getExchangeStation(latitude: string, longitude: string): Promise<void> {
+    const generation = this.loadGeneration
+    const r = await ChangeApi.wgetTaStationList(latitude, longitude)
+    // A newer load (or another opening of the page) has started since: it wins.
+    if (generation !== this.loadGeneration || !isOk(r)) return
+    if (r.data.length === 0) {
+      this.stationIsEmpty = true
+      this.update()
+      return
+    }
+    this.markerRawList = r.data
+    this.preOrderList = r.data.length < PRE_ORDER_ALL_BELOW ? r.data : r.data.slice(0, 2)
+    this.update()
+    await this.addMarker(generation)
+  }
+
+  /**
+   * Builds one marker per station, in list order; a newer load abandons this build. The images are
+   * rendered side by side and the set lands at once, so the map redraws once for the whole set.
+   */
+  async addMarker(generation = this.loadGeneration): Promise<void> {
+    const stations = this.markerRawList
+    if (stations.length === 0) return
+    const placed = stations.flatMap((station) => {
+      const lat = parseDecimal(station.lat)
+      const lon = parseDecimal(station.lon)
+      const count = parseDecimal(station.borrowCount)
+      if (lat === undefined || lon === undefined || count === undefined) {
+        LoggerUtil.showLogger('w', `station ${station.uuid} has no usable position or count; no marker`)
+        return []
+      }
+      return [{ station, position: latLng(lat, lon), count }]
+    })
+    const icons = await Promise.all(placed.map((p) => iconOf(defaultIconContext(p.count))))
+    if (generation !== this.loadGeneration) return
+    const markers: Record<string, Marker> = { ...this.markersList }
+    const ids = [...this.makerIdList]
+    const raw = [...this.markerRawIdList]
+    placed.forEach(({ station, position, count }, i) => {
+      const icon = icons[i]
+      if (!icon) return
+      this.icon = icon
+      const marker = Marker.create({ position, icon, zIndex: count, title: `${station.stationName}，可换电池${station.borrowCount}组`, onTap: (id) => void this.onMarkerTapped(id) })
+      markers[marker.id] = marker
+      ids.push(marker.id)
+      raw.push({ [marker.id]: station })
+    })
+    this.markersList = markers
+    this.makerIdList = ids
+    this.markerRawIdList = raw
+    this.update()
+  }
+
+  async onMarkerTapped(markerId: string): Promise<void> {
+    this.selectedMarkerId = markerId
+    this.selectedMarkerIdList.push(markerId)
+    await this.renderedPrevious()
+    await this.renderedCurrent(markerId)
+    const wanted = Number.parseInt(markerId, 10)
+    for (const entry of [...this.markerRawIdList]) {
+      const [id, station] = Object.entries(entry)[0] ?? []
+      if (id === undefined || station === undefined || Number.parseInt(id, 10) !== wanted) continue
+      this.currentChooseMarkerList = station
+      await this.getStationDetail(station.uuid)
+    }
+    this.update()
+  }
+
+  /** Gives the previously selected marker its unselected look again. */
+  async renderedPrevious(): Promise<void> {
+    const list = this.selectedMarkerIdList
+    if (list.length < 2) return
+    if (list[0] !== list[1]) {
+      const previousId = list[list.length - 2]
+      const marker = this.markersList[previousId]
+      if (marker) {
+        const icon = await iconOf(defaultIconContext(marker.zIndex))
+        // The markers may have been rebuilt meanwhile.
+        if (icon && this.markersList[previousId] === marker) {
+          this.icon = icon
+          this.markersList[previousId] = marker.copyWith({ icon })
+        }
+      }
+    }
+    list.shift()
+    this.update()
+  }
+
+  async renderedCurrent(markerId: string): Promise<void> {
+    const lastId = this.selectedMarkerIdList.at(-1)
+    const marker = lastId === undefined ? undefined : this.markersList[lastId]
+    if (lastId !== undefined && marker) {
+      const icon = await iconOf(checkedIconContext(marker.zIndex))
+      if (icon) this.icon = icon
+      if (icon && markerId === this.selectedMarkerId && this.markersList[lastId] === marker) this.markersList[lastId] = marker.copyWith({ icon })
+    }
+    this.update()
+  }
+
+  async getStationDetail(uuid: string): Promise<void> {
+    const session = this.session
+    const r = await ChangeApi.wgetTaStationInfo(decimalText(this.userDefaultLocation.latitude), decimalText(this.userDefaultLocation.longitude), uuid)
+    if (session !== this.session || !isOk(r)) return
+    this.stationInfo = r.data
+    this.showPreOrderModel = false
+    this.showShadowModel = true
+    this.currentSnappingSheetIndex = snappingSheetEnum.detail
+    this.snappingSheetController?.setSnappingSheetPosition(DETAIL_SHEET_PX)
+    this.update()
+  }
+
+  toggleDetailBtn(value: boolean): void {
+    if (this.showDetailBtn === value) return
+    this.showDetailBtn = value
+    this.update()
+  }
+
+  async getFaqList(): Promise<void> {
+    const session = this.session
+    const r = await CommonApi.getChangeHelp()
+    if (session !== this.session || !isOk(r)) return
+    const list = readFaqList(r.data)
+    if (!list) return
+    this.faqList = list
+    this.update()
+  }
+
+  async getWgetTaBookPowerLast(): Promise<void> {
+    const session = this.session
+    const r = await ChangeApi.wgetTaBookPowerLast()
+    if (session !== this.session || !isOk(r)) return
+    this.hasChangeOrderList = r.data.id !== null ? [r.data] : []
+    this.update()
+  }
+
+  /** Asks the server whether the swap may start here; any refusal means the user is too far away. */
+  async getWaddTaChangePowerRec({ batteryGroup, latitude, longitude, orderNo, stationName }: { batteryGroup: string; latitude: string; longitude: string; orderNo: string; stationName: string }): Promise<void> {
+    const r = await ChangeApi.waddTaChangePowerRec(latitude, longitude, { bgroupId: '0' })
+    ToastUtil.closeAllToast()
+    if (isOk(r)) this.nav.toDoChangePowerNav(batteryGroup, orderNo, stationName)
+    else this.nav.toStationToFarNav()
+  }
+
+  async refreshMarkers(): Promise<void> {
+    const lat = parseDecimal(decimalText(this.userDefaultLocation.latitude)) ?? this.userDefaultLocation.latitude
+    const lon = parseDecimal(decimalText(this.userDefaultLocation.longitude)) ?? this.userDefaultLocation.longitude
+    this.setUserLocation(lat, lon)
+    await this.initMaker()
+  }
+
+  moveCameraPosition(): void {
+    void this.mapController?.moveCamera({ target: this.userDefaultLocation, bearing: 0, tilt: 0, zoom: CAMERA_ZOOM }, { animated: true, durationMs: CAMERA_MOVE_MS })
+    this.update()
+  }
+}
+
+function textOf(v: unknown): string | undefined {
+  if (typeof v === 'string') return v
+  if (typeof v === 'number') return String(v)
+  return undefined
+}
