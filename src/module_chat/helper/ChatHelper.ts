@@ -15,6 +15,8 @@ export interface ChatDir {
   path: string
 }
 
+const HISTORY_SLICE = 250
+
 async function readSampleAsset(): Promise<string> {
   const url = assetUrl('module_chat', 'assets/messages.json')
   if (!url) throw new Error('chat sample history is missing')
@@ -70,6 +72,12 @@ export class ChatHelper {
     if (text === '') return []
     const list: unknown = JSON.parse(text)
     if (!Array.isArray(list)) throw new TypeError('chat sample history is not a list')
-    return list.map((e) => Message.fromJson(e))
+    const out: Message[] = []
+    for (let i = 0; i < list.length; i += HISTORY_SLICE) {
+      // A long history is read in slices, each in a task of its own, so that the page stays responsive.
+      if (i > 0) await new Promise((r) => setTimeout(r))
+      for (const e of list.slice(i, i + HISTORY_SLICE)) out.push(Message.fromJson(e))
+    }
+    return out
   }
 }

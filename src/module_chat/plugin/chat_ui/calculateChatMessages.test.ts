@@ -1,4 +1,4 @@
-import { calculateChatMessages, type ChatItem } from '@/module_chat/plugin/chat_ui/calculateChatMessages'
+import { calculateChatMessages, itemKey, type ChatItem } from '@/module_chat/plugin/chat_ui/calculateChatMessages'
 import { formatBytes, getUserInitials, getUserName, isConsistsOfEmojis, getUserAvatarNameColor } from '@/module_chat/plugin/chat_ui/chatUtils'
 import { DefaultChatTheme } from '@/module_chat/plugin/chat_ui/ChatTheme'
 import { ImageMessage, TextMessage, type Message } from '@/module_chat/plugin/types/Message'
@@ -39,6 +39,20 @@ describe('grouping', () => {
     ['own messages and blank names show none', [text('a', me, T0), text('b', nameless, T0 + 1000)], ['H 2024-05-20 16:00:00', 'a', '_ a', 'b', '_ b']],
   ])('%s', (_name, messages, expected) => {
     expect(screen(messages)).toEqual(expected)
+  })
+
+  it('keys every item by its message, so that a key stays put whichever end of the list grows', () => {
+    const keys = (oldestFirst: Message[]) => calculateChatMessages([...oldestFirst].reverse(), me, ChatHelper.customDateHeaderText, 900_000, 60_000).items.map(itemKey)
+    const hour = 3_600_000
+    const older = [text('a', agent, T0), text('b', me, T0 + hour)]
+    const middle = [text('c', agent, T0 + 2 * hour), text('d', agent, T0 + 2 * hour + 1000)]
+    const newer = [text('e', me, T0 + 3 * hour)]
+    const before = keys(middle)
+    const grown = keys([...older, ...middle, ...newer])
+    expect(new Set(grown).size).toBe(grown.length)
+    // The middle's items are all still there under the same keys (the header above c included).
+    expect(grown).toEqual(expect.arrayContaining(before))
+    expect(before).toContain('h:c')
   })
 
   it('collects the pictures oldest first', () => {

@@ -6,6 +6,8 @@ import { getUserName } from '@/module_chat/plugin/chat_ui/chatUtils'
 export interface DateHeader {
   kind: 'header'
   text: string
+  /** The id of the message it heads. */
+  id: string
 }
 
 export interface MessageSpacer {
@@ -85,20 +87,19 @@ export function calculateChatMessages(
       afterGap = delta >= dateHeaderThreshold
     }
 
-    if (i === messages.length - 1 && timed) out.push({ kind: 'header', text: dateHeaderBuilder(new Date(m.createdAt!)) })
+    if (i === messages.length - 1 && timed) out.push({ kind: 'header', text: dateHeaderBuilder(new Date(m.createdAt!)), id: m.id })
     out.push({ kind: 'message', message: m, nextMessageInGroup: inGroup, showName: !mine && nameHere && getUserName(m.author) !== '', showStatus: true })
     if (!inGroup) out.push({ kind: 'spacer', height: SPACER_HEIGHT, id: m.id })
-    if (otherDay || afterGap) out.push({ kind: 'header', text: dateHeaderBuilder(new Date(next!.createdAt!)) })
+    if (otherDay || afterGap) out.push({ kind: 'header', text: dateHeaderBuilder(new Date(next!.createdAt!)), id: next!.id })
 
     if (m instanceof ImageMessage) gallery.push({ id: m.id, uri: m.uri })
   }
   return { items: out.reverse(), gallery }
 }
 
-/** A stable key of a list item: messages by id, spacers by their message, headers by text and place. */
-export function itemKey(item: ChatItem, index: number, count: number): string {
+/** A stable key of a list item, the same whichever end grows: by the message it is or belongs to. */
+export function itemKey(item: ChatItem): string {
   if (item.kind === 'message') return `m:${item.message.id}`
   if (item.kind === 'spacer') return `s:${item.id}`
-  // A header's place from the oldest end stays put when newer items are added.
-  return `h:${count - index}:${item.text}`
+  return `h:${item.id}`
 }
