@@ -92,7 +92,7 @@ test.describe('profile', () => {
     const loaded = (img: Locator) => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)
     await loginBySms(page, WITH_WECHAT.mobile)
     await openRoute(page, '/personalInformationRoute')
-    await expect.poll(() => loaded(route(page, '/personalInformationRoute').locator('.avatar img'))).toBe(true)
+    await expect.poll(() => loaded(route(page, '/personalInformationRoute').locator('.avatar img.van-image__img'))).toBe(true)
     await route(page, '/personalInformationRoute').getByRole('button', { name: /返回/ }).click()
 
     await openRoute(page, '/tabNavigation')

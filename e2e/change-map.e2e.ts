@@ -143,6 +143,8 @@ test.describe('station map, position granted', () => {
   test('the address line offers the map apps and starts directions to the station', async ({ page, context }) => {
     // The directions page of the browser's map app is not reachable here.
     await context.route(/^https:\/\/(uri\.amap\.com|apis\.map\.qq\.com)\//, (r) => r.fulfill({ body: 'directions', contentType: 'text/plain' }))
+    // A browser, where the map apps are their web directions pages (the test build pretends a phone by default).
+    await page.addInitScript(() => localStorage.setItem('mucen.standIn', JSON.stringify({ platform: 'web' })))
     await openMap(page)
     await marker(page, STATIONS.park.name).click()
     const detail = mapPage(page).getByTestId('station-detail')

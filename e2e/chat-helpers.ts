@@ -34,6 +34,12 @@ export async function serveSampleHost(page: Page, baseURL: string): Promise<void
 
 /** Logs in (the page's user is that user's uuid) and opens the chat over what is shown. */
 export async function openChat(page: Page, baseURL: string): Promise<void> {
+  // The chat runs as in a browser (its documents folder, files opened in a tab); the test build pretends a phone by default.
+  await page.addInitScript(() => {
+    const key = 'mucen.standIn'
+    const cur = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>
+    localStorage.setItem(key, JSON.stringify({ ...cur, platform: 'web' }))
+  })
   await serveSampleHost(page, baseURL)
   await loginBySms(page)
   await openRoute(page, CHAT)

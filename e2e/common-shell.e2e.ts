@@ -2,8 +2,10 @@ import { test, expect } from './support/sandbox'
 import { loginBySms } from './account-helpers'
 import { consentGiven, openRoute, route, shot } from './common-helpers'
 
+// The shell on top: the swap map's back replaces the map by a new shell over the first one.
+const topShell = (page: import('@playwright/test').Page) => page.locator('section[data-route="/tabNavigation"][aria-hidden="false"]')
 const slot = (page: import('@playwright/test').Page, label: string) =>
-  route(page, '/tabNavigation').getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label, exact: true })
+  topShell(page).getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: label, exact: true })
 
 test.describe('tab shell', () => {
   test('a visitor who is not logged in is sent to the login page by every slot but home', async ({ page }) => {
@@ -22,7 +24,7 @@ test.describe('tab shell', () => {
     }
     await expect(route(page, '/changeRoute')).toHaveCount(0)
     await shell.getByRole('button', { name: '沐岑首页' }).click()
-    await expect(shell.getByText('沐岑新能源')).toBeVisible()
+    await expect(shell.getByRole('heading', { name: '沐岑汽车' })).toBeVisible()
   })
 
   test('logged in: the slots switch pages, 换电 opens the swap map over the shell, and the first visit to 我的 clears the red dot', async ({ page }) => {
@@ -42,14 +44,15 @@ test.describe('tab shell', () => {
 
     await slot(page, '换电').click()
     await expect(route(page, '/changeRoute')).toBeVisible()
+    // The system back replaces the map by the tab shell on its home tab; the first shell stays below it.
     await page.goBack()
-    await expect(shell).toBeVisible()
-    await expect(slot(page, '换电')).toHaveAttribute('aria-current', 'page')
-    await expect(shell.locator('iframe')).toHaveAttribute('src', /\/web\/brand$/)
+    await expect(route(page, '/changeRoute')).toHaveCount(0)
+    await expect(route(page, '/tabNavigation')).toHaveCount(2)
+    await expect(slot(page, '首页')).toHaveAttribute('aria-current', 'page')
 
     await slot(page, '我的').click()
     await expect(slot(page, '我的').getByTestId('badge-dot')).toHaveCount(0)
-    await expect(shell.getByRole('button', { name: '设置' })).toBeVisible()
+    await expect(topShell(page).getByRole('button', { name: '设置' })).toBeVisible()
     await shot(page, 'shell-mine')
     await slot(page, '发现').click()
     await slot(page, '我的').click()

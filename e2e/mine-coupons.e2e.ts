@@ -22,7 +22,8 @@ test.describe('coupons', () => {
 
     await swipe(coupons.locator('.van-tabs__content'), -250)
     await expect(tab('已失效')).toHaveAttribute('aria-selected', 'true')
-    const expired = pane.locator('.coupon')
+    // Named by its panel: while the swipe settles, the panel left behind can still count as shown.
+    const expired = coupons.getByRole('tabpanel', { name: '已失效' }).locator('.coupon')
     await expect(expired).toHaveAttribute('data-used', 'true')
     await expect(expired.getByText('已使用')).toBeVisible()
     await expect(expired.getByRole('button', { name: '去使用' })).toHaveCount(0)

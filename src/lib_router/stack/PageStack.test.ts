@@ -181,4 +181,25 @@ describe('system back', () => {
     await PageStack.back()
     expect(names()).toEqual(['/splash'])
   })
+
+  it('a page that answers a browser back by replacing itself is replaced, not left under the new page', async () => {
+    vi.spyOn(StorageManager, 'getLogin').mockResolvedValue(true)
+    vi.spyOn(StorageManager, 'getUnionId').mockResolvedValue('u1')
+    const router = await start()
+    void PageStack.toNamed('/settingRoute')
+    await settle()
+    void PageStack.toNamed('/myAddressRoute')
+    await settle()
+    PageStack.top!.willPop.add(() => {
+      void PageStack.offNamed('/mySignatureRoute')
+      return false
+    })
+    router.back()
+    await settle()
+    expect(names()).toEqual(['/splash', '/settingRoute', '/mySignatureRoute'])
+    expect(router.currentRoute.value.path).toBe('/mySignatureRoute')
+    await PageStack.back()
+    expect(names()).toEqual(['/splash', '/settingRoute'])
+    expect(router.currentRoute.value.path).toBe('/settingRoute')
+  })
 })

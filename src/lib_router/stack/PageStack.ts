@@ -86,6 +86,8 @@ class PageStackImpl {
   private op: Op | undefined
   private opDone: (() => void) | undefined
   private queue: Promise<void> = Promise.resolve()
+  /** Navigations asked for while a page answers a browser back; see askBrowserBack. */
+  private held: Array<() => Promise<void>> | undefined
   private popDelta = 0
   private readonly observers: StackObserver[] = []
   /** Closes an open snack bar; returns whether one was open. */
@@ -179,9 +181,24 @@ class PageStackImpl {
   }
 
   private enqueue(task: () => Promise<void>): Promise<void> {
+    const held = this.held
+    if (held) return new Promise<void>((resolve, reject) => held.push(() => task().then(resolve, reject)))
     const run = this.queue.then(task, task)
     this.queue = run.catch(() => undefined)
     return run
+  }
+
+  /**
+   * Asks the top page about a browser back that has already moved the address. What the page starts
+   * while answering (a replace, say) is held back, so it runs after the stack and the address agree again.
+   */
+  private askBrowserBack(): { refused: boolean; held: Array<() => Promise<void>> } {
+    this.held = []
+    try {
+      return { refused: this.refusesPop(), held: this.held }
+    } finally {
+      this.held = undefined
+    }
   }
 
   private expectOp(op: Op): Promise<void> {
@@ -291,11 +308,17 @@ class PageStackImpl {
       this.notifyPush(entry, previous)
       return
     }
-    if (this.refusesPop() && this.router) {
-      // The page keeps itself on a browser back: put its address back.
+    const { refused, held } = this.askBrowserBack()
+    if (refused && this.router) {
+      // The page keeps itself on a browser back: put its address back, then run what the page asked for.
       const top = this.top!
-      this.op = { kind: 'sync' }
-      void this.router.push({ path: top.path, query: top.params })
+      const router = this.router
+      void this.enqueue(async () => {
+        const done = this.expectOp({ kind: 'sync' })
+        await router.push({ path: top.path, query: top.params })
+        await done
+      })
+      held.forEach((task) => void this.enqueue(task))
       return
     }
     let steps = -delta
@@ -309,6 +332,7 @@ class PageStackImpl {
       this.op = { kind: 'sync' }
       void this.router.replace({ path: top.path, query: top.params })
     }
+    held.forEach((task) => void this.enqueue(task))
   }
 
   private popTop(result: unknown): void {
@@ -337,6 +361,7 @@ class PageStackImpl {
     this.op = undefined
     this.opDone = undefined
     this.queue = Promise.resolve()
+    this.held = undefined
     this.popDelta = 0
     this.observers.length = 0
     this.router = undefined
