@@ -1,8 +1,9 @@
 // The swap module of the stand-in: stations around the caller's position, one station in detail, the
-// user's open booking (from the order module's bookings) and the check before a swap starts.
+// user's open booking (from the order module's bookings), the start of a swap and of each battery group.
+// A started group is swapped for `groupSwapSeconds`, then done; the booking is done with its last group.
 import { fixture } from '../core/fixtures.ts'
 import { defineHandlers, type GatewayCall, type Reply } from '../core/types.ts'
-import type { Booking, OrderState } from './order.ts'
+import { bookingClocks, latestOpenBooking, type BatteryGroupRecord, type Booking, type OrderState } from './order.ts'
 
 export interface StationFixture {
   uuid: string
@@ -26,7 +27,17 @@ interface ChangeState {
   stations: StationFixture[]
   /** A swap may start within this distance of the booked station. */
   startRadiusMeters: number
+  /** How long the cabinets take to swap one battery group. */
+  groupSwapSeconds: number
 }
+
+/** Group states of a swap: not started, finished, swapping. */
+const GROUP_WAITING = '0'
+const GROUP_DONE = '1'
+const GROUP_SWAPPING = '3'
+const BOOKED = 1
+const DONE = 2
+const SWAPPING = 3
 
 const EARTH_RADIUS_M = 6_371_008.8
 
@@ -87,13 +98,44 @@ function detailEntry(s: StationFixture, from: { lat: number; lon: number }) {
   }
 }
 
-/** The latest booking still waiting for its swap (state 1 and not lapsed). */
+/** When each swapping group of a booking was opened, and when it will be done. */
+const groupClock = new WeakMap<Booking, Map<string, { doneAt: number }>>()
+
+/** Swapping groups whose time is up are done; a booking whose groups are all done is done. */
+function finishGroups(state: OrderState, now: number): void {
+  for (const b of state.bookings) {
+    const clock = groupClock.get(b)
+    if (b.bookState !== SWAPPING || !clock) continue
+    for (const g of b.changeGroup) {
+      const at = clock.get(g.batteryGroup)
+      if (g.bgroupState !== GROUP_SWAPPING || !at || at.doneAt > now) continue
+      g.bgroupState = GROUP_DONE
+      g.changeState = '1'
+      // The old battery now charges where the empty port was; the new one has left its port.
+      for (const p of g.changeData) p.portState = p.portState === '0' ? '1' : '0'
+    }
+    if (b.changeGroup.length > 0 && b.changeGroup.every((g) => g.bgroupState === GROUP_DONE)) {
+      b.bookState = DONE
+      b.endAt = Math.max(...[...clock.values()].map((c) => c.doneAt))
+    }
+  }
+}
+bookingClocks.push(finishGroups)
+
+/** The user's booking the next swap start is for: the newest one booked or swapping. */
 function openBooking(call: GatewayCall<ChangeState>): Booking | undefined {
-  const now = Date.now()
-  return call.world
-    .stateOf<OrderState>('order')
-    .bookings.filter((b) => b.bookState === 1 && b.closeAt > now)
-    .sort((a, b) => b.bookAt - a.bookAt)[0]
+  return latestOpenBooking(call.world.stateOf<OrderState>('order'))
+}
+
+/** The cabinet ports a booked group uses: an empty port for the old battery, charged ones for the new. */
+function portsOf(station: StationFixture, booking: Booking, group: number): BatteryGroupRecord {
+  const dev = (letter: string) => `MC${station.id}-${letter}`
+  const port = (i: number, devId: string, portId: string, changeState: string, portState: string) => ({ id: `${booking.id}${group}${i}`, devId, portId, changeState, portState })
+  const changeData =
+    group === 1
+      ? [port(1, dev('A'), '3', '1', '0'), port(2, dev('A'), '5', '0', '1'), port(3, dev('B'), '2', '0', '1')]
+      : [port(1, dev('B'), '6', '1', '0'), port(2, dev('C'), '1', '0', '1')]
+  return { batteryGroup: String(group), changeState: '0', bgroupState: GROUP_WAITING, changeData }
 }
 
 function stationNamed(state: ChangeState, name: string): StationFixture | undefined {
@@ -109,7 +151,29 @@ function startSwap(call: GatewayCall<ChangeState>): Reply {
   const station = stationNamed(state, booking.stationName)
   if (!station || station.refusesStart) return refuse('换电站暂不可用')
   if (metresBetween(at.lat, at.lon, Number(station.lat), Number(station.lon)) > state.startRadiusMeters) return refuse('距离换电站太远')
-  return ok(null, '可以换电')
+  const group = fields.bgroupId
+  if (group === '0') {
+    if (booking.bookState === BOOKED) {
+      booking.bookState = SWAPPING
+      booking.beginAt = Date.now()
+      booking.changeGroup = Array.from({ length: Number(booking.batteryCount) === 2 ? 2 : 1 }, (_, i) => portsOf(station, booking, i + 1))
+    }
+    return ok(null, '可以换电')
+  }
+  if (group !== '1' && group !== '2') return refuse('参数错误')
+  if (booking.bookState !== SWAPPING) return refuse('请先开始换电')
+  const record = booking.changeGroup.find((g) => g.batteryGroup === group)
+  if (!record) return refuse('该预约没有第' + group + '组电池')
+  // Asked again once done: the page's reload shows it done.
+  if (record.bgroupState === GROUP_DONE) return ok(null, '该组电池已换电完成')
+  if (record.bgroupState === GROUP_WAITING) {
+    record.bgroupState = GROUP_SWAPPING
+    const clock = groupClock.get(booking) ?? new Map<string, { doneAt: number }>()
+    clock.set(group, { doneAt: Date.now() + state.groupSwapSeconds * 1000 })
+    groupClock.set(booking, clock)
+  }
+  // A group already swapping opens its cabinets again.
+  return ok(null, '柜门已打开')
 }
 
 export default defineHandlers<ChangeState>({

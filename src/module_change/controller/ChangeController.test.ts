@@ -284,6 +284,25 @@ describe('booking and swap start', () => {
     else expect(swap).not.toHaveBeenCalled()
     expect(far).toHaveBeenCalledTimes(page === 'far' ? 1 : 0)
   })
+
+  it('"开始换电" tapped again while the start is on its way sends nothing more; after the answer it sends again', async () => {
+    const { c } = made()
+    const answer = deferred<ResultDataCommonModel>()
+    api.waddTaChangePowerRec.mockReturnValueOnce(answer.promise).mockResolvedValueOnce(new ResultDataCommonModel(1, undefined, '', null))
+    vi.spyOn(ChangePowerNav.prototype, 'toDoChangePowerNav').mockImplementation(() => {})
+    const far = vi.spyOn(ChangePowerNav.prototype, 'toStationToFarNav').mockImplementation(() => {})
+    const start = { batteryGroup: '1', latitude: '24.545', longitude: '118.125', orderNo: 'BP1', stationName: '站1' }
+    const first = c.getWaddTaChangePowerRec(start)
+    await c.getWaddTaChangePowerRec(start)
+    expect(api.waddTaChangePowerRec).toHaveBeenCalledTimes(1)
+    expect(c.swapStarting).toBe(true)
+    answer.resolve(new ResultDataCommonModel(0, undefined, '', null))
+    await first
+    expect(c.swapStarting).toBe(false)
+    await c.getWaddTaChangePowerRec(start)
+    expect(api.waddTaChangePowerRec).toHaveBeenCalledTimes(2)
+    expect(far).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('page openings', () => {

@@ -90,6 +90,8 @@ export class ChangeController {
   showImageUrl = ''
   faqList: FaqEntry[] = []
   hasChangeOrderList: BookPowerLastModelData[] = []
+  /** A swap start is on its way: "开始换电" ignores further taps until it answers. */
+  swapStarting = false
   revision = 0
   /** Bumped by every station load and page opening: replies and marker builds of older ones are dropped. */
   private loadGeneration = 0
@@ -302,10 +304,18 @@ export class ChangeController {
 
   /** Asks the server whether the swap may start here; any refusal means the user is too far away. */
   async getWaddTaChangePowerRec({ batteryGroup, latitude, longitude, orderNo, stationName }: { batteryGroup: string; latitude: string; longitude: string; orderNo: string; stationName: string }): Promise<void> {
-    const r = await ChangeApi.waddTaChangePowerRec(latitude, longitude, { bgroupId: '0' })
-    ToastUtil.closeAllToast()
-    if (isOk(r)) this.nav.toDoChangePowerNav(batteryGroup, orderNo, stationName)
-    else this.nav.toStationToFarNav()
+    if (this.swapStarting) return
+    this.swapStarting = true
+    this.update()
+    try {
+      const r = await ChangeApi.waddTaChangePowerRec(latitude, longitude, { bgroupId: '0' })
+      ToastUtil.closeAllToast()
+      if (isOk(r)) this.nav.toDoChangePowerNav(batteryGroup, orderNo, stationName)
+      else this.nav.toStationToFarNav()
+    } finally {
+      this.swapStarting = false
+      this.update()
+    }
   }
 
   async refreshMarkers(): Promise<void> {
