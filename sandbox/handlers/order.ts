@@ -614,8 +614,12 @@ function askRefund(call: GatewayCall<OrderState>): Reply {
 
 // ---- swap bookings ----
 
+/** Rules of other modules that move bookings on with time (the swap module finishes battery groups). */
+export const bookingClocks: Array<(state: OrderState, now: number) => void> = []
+
 /** Open bookings past their deadline lapse; a swap in progress does not. */
 export function settleBookings(state: OrderState, now = Date.now()): void {
+  for (const tick of bookingClocks) tick(state, now)
   for (const b of state.bookings) if (b.bookState === 1 && b.closeAt <= now) b.bookState = 20
 }
 
@@ -676,13 +680,20 @@ function monthRange(label: string): [number, number] | undefined {
   return [Date.UTC(year, month - 1, 1) - CST_OFFSET, Date.UTC(year, month, 1) - CST_OFFSET]
 }
 
+/** A station of the swap module's map (bookings are made there, at any of its stations). */
+function swapStation(call: GatewayCall<OrderState>, suuid: string): { stationName: string; borrowCount: string } | undefined {
+  return call.world.stateOf<{ stations?: Array<{ uuid: string; stationName: string; borrowCount: string }> }>('change').stations?.find((s) => s.uuid === suuid)
+}
+
 function bookSwap(call: GatewayCall<OrderState>): Reply {
   const { state, fields } = call
   const groups = text(fields, 'borrowGroup')
   if (groups !== '1' && groups !== '2') return refuse('请选择预约电池组数')
   const suuid = text(fields, 'suuid')
   if (suuid === '') return refuse('换电站不存在')
-  const station = state.stations.find((s) => s.suuid === suuid)
+  const swap = swapStation(call, suuid)
+  if (swap && !(Number(swap.borrowCount) >= Number(groups))) return refuse('当前换电站暂无可预约电池')
+  const station = state.stations.find((s) => s.suuid === suuid) ?? swap
   const now = Date.now()
   const id = String(3200 + nextSeq(state))
   const booking: Booking = {

@@ -214,7 +214,7 @@ describe('the stand-in world through OrderApi', () => {
 
   it('lists every car-order status of the world', async () => {
     const statuses = ((await OrderApi.wgetTaOrderAutoList()) as OrderListModel).data.map((o) => o.orderStatus)
-    expect([...new Set(statuses)].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 11, 12, 20, 21])
+    expect([...new Set(statuses)].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 11, 12, 20, 21, 255])
   })
 
   it('refunds a reserved order once: its status becomes 11', async () => {
