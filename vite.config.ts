@@ -1,9 +1,51 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+
+// What the first screen runs besides the entry: the splash page and the preferences' web part (the
+// consent is read there). Fetched together with the entry instead of one after another once it runs.
+const FIRST_SCREEN = ['src/module_common/view/SplashPage.vue', '@capacitor/preferences/dist/esm/web.js']
+
+function preloadFirstScreen(modules: string[]): Plugin {
+  let base = './'
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const walk = (file: string, into: Set<string>): void => {
+          if (into.has(file)) return
+          into.add(file)
+          for (const f of byFile.get(file)?.imports ?? []) walk(f, into)
+        }
+        // The entry and its static imports are in the page already.
+        const inPage = new Set<string>()
+        for (const c of chunks) if (c.isEntry) walk(c.fileName, inPage)
+        const wanted = new Set<string>()
+        for (const m of modules) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replaceAll('\\', '/').endsWith(m))
+          if (!chunk) throw new Error(`first-screen module ${m} has no chunk of its own`)
+          walk(chunk.fileName, wanted)
+        }
+        const js = [...wanted].filter((f) => !inPage.has(f))
+        const css = [...new Set(js.flatMap((f) => [...(byFile.get(f)?.viteMetadata?.importedCss ?? [])]))]
+        // Stylesheets, not style preloads: the dynamic import finds them in the page and adds none of its own.
+        const link = (rel: string, file: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + file }, injectTo: 'head' })
+        return [...css.map((f) => link('stylesheet', f)), ...js.map((f) => link('modulepreload', f))]
+      },
+    },
+  }
+}
 
 // The app's three hosts are path prefixes in development; Vite hands them to the stand-in back end.
 export default defineConfig(({ mode }) => {
@@ -15,7 +57,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     // The browser has no package information: the app's version is stamped in at build time.
     define: { __APP_VERSION__: JSON.stringify(version) },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' })],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), preloadFirstScreen(FIRST_SCREEN)],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       port: Number(env.APP_PORT || 5173),

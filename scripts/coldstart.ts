@@ -1,11 +1,109 @@
-// Cold start under a 4x CPU throttle: milliseconds from navigation start until the splash shows.
-// Usage: npm run build && npm run coldstart
-import { spawn } from 'node:child_process'
-import { execSync } from 'node:child_process'
-import { chromium } from 'playwright-core'
+// Cold start at a phone's pace: 4x CPU throttle, 1.6 Mbps down / 150 ms latency, no cache, a fresh
+// browser context per run. Measures the built app against a floor built here in the same run: a bare
+// Vue + Vant + vue-router page showing one dialog, served by the same stand-in static server.
+// Usage: npm run build && npm run coldstart [-- --requests]
+//   COLDSTART_DIST (default dist), COLDSTART_PORT (default 8795, the floor uses the next one), COLDSTART_RUNS (default 7).
+import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type CDPSession } from 'playwright-core'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
 
-const PORT = 8795
-const RUNS = 5
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+const DIST = path.resolve(ROOT, process.env.COLDSTART_DIST || 'dist')
+const PORT = Number(process.env.COLDSTART_PORT || 8795)
+const RUNS = Number(process.env.COLDSTART_RUNS || 7)
+const SHOW_REQUESTS = process.argv.includes('--requests')
+const TIMEOUT_MS = 30_000
+
+// Lighthouse's phone profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
+const CPU_RATE = 4
+const TARGET_RATIO = 1.2
+
+// Runs in the page from its first byte. On the first frame after a change of the page (and on every
+// frame while the dialog is on its way in) it notes when each mark first holds:
+// `usable`: both consent buttons are shown (not transparent), enabled, stable for two frames and
+//   the topmost element at their centre, so a tap lands on them;
+// `policy`: the policy text is shown in the dialog (the app only; the buttons do not wait for it);
+// `splash`: the splash route's page has content (the app only).
+// It looks only when something changed, so that its own work does not slow the start it measures.
+// A string, not a function: the script runner's helpers must not leak into the page.
+const PROBE = `(() => {
+  const marks = {}
+  window.__coldstart = marks
+  const last = new WeakMap()
+  let scheduled = false
+  const byText = (t) => Array.from(document.querySelectorAll('button')).find((b) => b.textContent.trim() === t)
+  const shown = (el) => {
+    for (let e = el; e; e = e.parentElement) {
+      const s = getComputedStyle(e)
+      if (Number(s.opacity) === 0 || s.display === 'none') return false
+    }
+    return getComputedStyle(el).visibility === 'visible'
+  }
+  const usable = (b) => {
+    if (!b || b.disabled) return false
+    const r = b.getBoundingClientRect()
+    const key = [r.x, r.y, r.width, r.height].join()
+    const stable = last.get(b) === key
+    last.set(b, key)
+    if (!stable || r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+    return !!hit && b.contains(hit) && shown(b)
+  }
+  const tick = () => {
+    scheduled = false
+    const now = performance.now()
+    let again = false
+    if (marks.usable === undefined) {
+      const agree = byText('同意')
+      const refuse = byText('拒绝')
+      const a = usable(agree)
+      const b = usable(refuse)
+      if (a && b) marks.usable = now
+      else again = !!(agree || refuse)
+    }
+    if (marks.policy === undefined) {
+      // The policy is drawn in a shadow root, which the observer below does not see.
+      const text = document.querySelector('.van-popup .modal')
+      const inner = text && Array.from(text.querySelectorAll('*')).some((e) => e.shadowRoot && e.shadowRoot.textContent.trim().length > 20)
+      if (inner && text.getBoundingClientRect().height > 0) marks.policy = now
+      else again = again || !!text
+    }
+    if (marks.splash === undefined) {
+      const splash = document.querySelector('section[data-route="/splash"]')
+      if (splash && splash.children.length > 0 && splash.getBoundingClientRect().height > 0) marks.splash = now
+    }
+    if (again) schedule()
+  }
+  const schedule = () => {
+    if (scheduled) return
+    scheduled = true
+    requestAnimationFrame(tick)
+  }
+  new MutationObserver(schedule).observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  schedule()
+})()`
+
+type Mark = 'usable' | 'policy' | 'splash'
+type Marks = Partial<Record<Mark, number>>
+
+interface Target {
+  label: string
+  port: number
+  marks: Mark[]
+}
+
+interface RequestRow {
+  url: string
+  start: number
+  end: number
+  bytes: number
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -13,7 +111,7 @@ function chromiumPath(): string {
 }
 
 async function waitHealthy(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < 150; i++) {
     try {
       if ((await fetch(url)).ok) return
     } catch {
@@ -21,30 +119,115 @@ async function waitHealthy(url: string): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 100))
   }
-  throw new Error('stand-in did not start')
+  throw new Error(`stand-in did not start: ${url}`)
 }
 
-const server = spawn('npx', ['tsx', 'sandbox/main.ts', '--static', 'dist', '--port', String(PORT)], { stdio: 'ignore' })
-try {
-  await waitHealthy(`http://127.0.0.1:${PORT}/__sandbox/health`)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
-  const times: number[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+/** The stand-in back end serving a built folder, as the app is served for its end-to-end tests. */
+async function serve(dir: string, port: number): Promise<ChildProcess> {
+  // Another server on the port would answer the health check and be measured instead.
+  if (await fetch(`http://127.0.0.1:${port}/`).then(() => true, () => false)) throw new Error(`port ${port} is in use (set COLDSTART_PORT)`)
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--static', dir, '--port', String(port)], { cwd: ROOT, stdio: 'ignore' })
+  await waitHealthy(`http://127.0.0.1:${port}/__sandbox/health`)
+  return child
+}
+
+async function buildFloor(outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: path.join(ROOT, 'scripts/coldstart-floor'),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+/** Records every request of the page with its times in ms after the document's request. */
+function recordRequests(cdp: CDPSession): Map<string, RequestRow> {
+  const rows = new Map<string, RequestRow>()
+  let origin: number | undefined
+  cdp.on('Network.requestWillBeSent', (e) => {
+    origin ??= e.timestamp
+    rows.set(e.requestId, { url: e.request.url, start: (e.timestamp - origin) * 1000, end: NaN, bytes: 0 })
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const row = rows.get(e.requestId)
+    if (row && origin !== undefined) Object.assign(row, { end: (e.timestamp - origin) * 1000, bytes: e.encodedDataLength })
+  })
+  return rows
+}
+
+async function measure(browser: Browser, target: Target, requests = false): Promise<{ marks: Marks; rows: RequestRow[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  try {
+    await context.addInitScript({ content: PROBE })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`http://127.0.0.1:${PORT}/`, { waitUntil: 'commit' })
-    const shown = await page.waitForFunction(() => {
-      const splash = document.querySelector('section[data-route="/splash"]')
-      return splash && splash.children.length > 0 && splash.getBoundingClientRect().height > 0 ? performance.now() : null
-    }, undefined, { polling: 'raf', timeout: 15_000 })
-    times.push(Number(await shown.jsonValue()))
+    await cdp.send('Network.enable')
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+    const rows = requests ? recordRequests(cdp) : new Map<string, RequestRow>()
+    await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'commit' })
+    const done = target.marks.map((m) => `window.__coldstart.${m} !== undefined`).join(' && ')
+    const waited = await page.waitForFunction(`window.__coldstart && ${done}`, undefined, { polling: 200, timeout: TIMEOUT_MS }).catch((e: unknown) => e)
+    const marks = (await page.evaluate('window.__coldstart')) as Marks
+    if (waited instanceof Error) throw new Error(`${target.label}: not all of ${target.marks.join(', ')} within ${TIMEOUT_MS} ms (seen: ${JSON.stringify(marks)})`, { cause: waited })
+    return { marks, rows: [...rows.values()].sort((a, b) => a.start - b.start) }
+  } finally {
     await context.close()
   }
-  await browser.close()
-  times.sort((a, b) => a - b)
-  console.log(`splash shown after ${times.map((t) => t.toFixed(0)).join(', ')} ms (median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, 4x CPU throttle)`)
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+function printRequests(label: string, rows: RequestRow[]): void {
+  console.log(`\n${label}: requests of one cold start (ms after the document's request)`)
+  for (const r of rows) {
+    const name = new URL(r.url).pathname.replace(/^\/assets\//, '')
+    console.log(`  ${r.start.toFixed(0).padStart(6)} – ${Number.isNaN(r.end) ? '   ...' : r.end.toFixed(0).padStart(6)}  ${(r.bytes / 1024).toFixed(1).padStart(6)} KB  ${name}`)
+  }
+}
+
+const floorDir = mkdtempSync(path.join(tmpdir(), 'coldstart-floor-'))
+const servers: ChildProcess[] = []
+try {
+  await buildFloor(floorDir)
+  servers.push(await serve(DIST, PORT), await serve(floorDir, PORT + 1))
+  const app: Target = { label: 'app', port: PORT, marks: ['usable', 'policy', 'splash'] }
+  const floor: Target = { label: 'floor', port: PORT + 1, marks: ['usable'] }
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] })
+  const seen: Record<string, Marks[]> = { app: [], floor: [] }
+  try {
+    // Alternate the two so that a slow moment of the machine weighs on both alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const t of [app, floor]) seen[t.label].push((await measure(browser, t)).marks)
+    }
+    if (SHOW_REQUESTS) {
+      for (const t of [app, floor]) printRequests(t.label, (await measure(browser, t, true)).rows)
+      console.log('')
+    }
+  } finally {
+    await browser.close()
+  }
+  const line = (label: string, mark: Mark, what: string): number => {
+    const times = seen[label].map((m) => m[mark]!)
+    const med = median(times)
+    console.log(`${label.padEnd(5)} ${what.padEnd(15)} median ${med.toFixed(0).padStart(5)} ms   (${times.map((t) => t.toFixed(0)).join(', ')})`)
+    return med
+  }
+  console.log(`cold start, ${RUNS} runs each: ${CPU_RATE}x CPU, 1.6 Mbps / 150 ms, no cache`)
+  const appUsable = line('app', 'usable', 'consent usable')
+  line('app', 'policy', 'policy shown')
+  line('app', 'splash', 'splash shown')
+  const floorUsable = line('floor', 'usable', 'dialog usable')
+  const ratio = appUsable / floorUsable
+  console.log(`ratio app / floor ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`)
 } finally {
-  server.kill()
+  for (const s of servers) s.kill()
+  rmSync(floorDir, { recursive: true, force: true })
 }

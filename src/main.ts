@@ -7,7 +7,7 @@ import { createAppRouter } from '@/lib_router/AppRouter'
 async function main(): Promise<void> {
   const app = createApp(MyApp)
   await AppInitialize.init(app)
-  app.use(createAppRouter())
+  app.use(createAppRouter(undefined, () => AppInitialize.ready))
   app.mount('#app')
 }
 

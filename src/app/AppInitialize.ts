@@ -1,24 +1,48 @@
 import type { App } from 'vue'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
-import { AppControllersInit } from '@/app/AppControllersInit'
-import { StorageManager } from '@/lib_cache/StorageManager'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
 
+let services: Promise<void> | undefined
+
 export class AppInitialize {
-  /** The start sequence: controllers, error surface, storage, system bars. */
+  /**
+   * The start sequence. Only the error surface is set before the first paint; the app-wide
+   * controllers, the storage and the system bars start beside it (`ready`), so the first screen
+   * waits for no plugin and loads none of the code behind them.
+   */
   static async init(app: App): Promise<void> {
-    void AppControllersInit.init()
     app.config.errorHandler = (err, _instance, info) => {
       // A view that fails shows a blank area; the details go to the debug log only.
       LoggerUtil.showLogger('e', 'view error', info, err)
     }
+    // The router's guard waits for it; here it only has to start.
+    AppInitialize.ready.catch(() => undefined)
+  }
+
+  /**
+   * Settles once the app-wide controllers are registered and the storage is open; started by the
+   * first call. After a failure (say the code did not download) the next call tries again.
+   */
+  static get ready(): Promise<void> {
+    services ??= AppInitialize.startServices().catch((e: unknown) => {
+      services = undefined
+      LoggerUtil.showLogger('e', 'start-up failed', e)
+      throw e
+    })
+    return services
+  }
+
+  private static async startServices(): Promise<void> {
+    const [{ AppControllersInit }, { StorageManager }] = await Promise.all([import('@/app/AppControllersInit'), import('@/lib_cache/StorageManager')])
+    void AppControllersInit.init()
     await StorageManager.init()
     AppInitialize.setSystemUi()
   }
 
-  /** Portrait only; a browser without an orientation lock simply stays as it is. */
+  /** Portrait only, and the phone's bars (started, not awaited); a browser without an orientation lock simply stays as it is. */
   static setSystemUi(): void {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', '#ffffff')
     ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined)
+    import('@/lib_utils/SystemBarsUtil').then(({ SystemBarsUtil }) => SystemBarsUtil.setDefault()).catch(() => undefined)
   }
 }

@@ -38,3 +38,6 @@ export class RouteObservers implements StackObserver {
     LoggerUtil.showLogger('d', event, [...this.history])
   }
 }
+
+/** The one observer of the app's page stack. */
+export const routeObserver = new RouteObservers()
