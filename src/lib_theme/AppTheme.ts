@@ -43,6 +43,11 @@ export const AppColors = {
   /** The unchosen purchase plan's check box. */
   paleGreyBlue: '#D5DBEA',
   black26: 'rgba(0, 0, 0, 0.26)',
+  /** The chat's input border and the labels of its "more" tools. */
+  black20: 'rgba(0, 0, 0, 0.2)',
+  black54: 'rgba(0, 0, 0, 0.54)',
+  /** The chat's "发送" button. */
+  sendGreen: '#4CAF50',
   badgeRed: '#F44336',
   white: '#FFFFFF',
   /** The consent dialog's "同意" button. */
@@ -53,6 +58,57 @@ export const AppColors = {
   updateRed: '#F44336',
   /** The video page's control bar gradient. */
   videoShade: 'rgba(0, 0, 0, 0.65)',
+  /** The chosen battery or service card of the configurator. */
+  chosenGreen: '#01B597',
+  /** The backdrop behind the configurator's and the preview's price sheets. */
+  sheetBackdrop: 'rgba(51, 51, 51, 0.6)',
+  /** The delivery strip's dark-grey text. */
+  darkGrey: '#616161',
+  /** Big-deposit flow: the editor's spec names, the plan card's idle tick box, the confirmation's pay bar and the warning's waiting button. */
+  specNavy: '#0E2450',
+  planTickIdle: '#DCDFF0',
+  payBarBackground: '#FBFBFD',
+  waitGrey: '#999999',
+  /** Engagement pages: the badge and coupon page background, the unsigned day card, teal reward texts and the badge ring's dots. */
+  engagementBackground: '#F9FBFA',
+  unsignedFill: 'rgba(242, 242, 242, 0.4)',
+  unsignedBorder: '#A9A9A9',
+  rewardTeal: '#26A69A',
+  ringSmallDot: '#97B1CE',
+  ringLargeDot: '#4AC6B7',
+  couponDivider: '#FBDA97',
+  black45: 'rgba(0, 0, 0, 0.45)',
+  grey80: 'rgba(158, 158, 158, 0.8)',
+  /** The station markers' disc. */
+  markerGreen: '#4CAF50',
+  /** The shade over the station map (black at alpha 50 of 255). */
+  mapShade: 'rgba(0, 0, 0, 0.196)',
+  /** The home page's app bar. */
+  homeBar: '#30526E',
+  /** The parameter table's section bands. */
+  paramBand: '#F1F7FA',
+  /** The swap action: a swapped port of the booking record. */
+  swapTeal: '#4AC5C3',
+  /** Swapping pages: the pale teal of a busy or finished group button and its finished text, the device column pairs (odd, even), the group card, the error dialog's button, the scan page's gauges and tiles, and the booking page's rule box. */
+  swapTealPale: '#C4EAEB',
+  swapTealDone: '#76D1D0',
+  deviceOddBorder: '#B1E3E5',
+  deviceOddFill: '#F8FEFD',
+  deviceEvenFill: '#F8F5F0',
+  swapCard: '#F8F9FC',
+  dialogNavy: '#2B4762',
+  scanBackground: '#F9F9F9',
+  gaugeOrange: '#E45804',
+  gaugeRing: '#F2F2F2',
+  scanBoxBorder: '#E1FAF6',
+  scanTileFill: '#F8FBFE',
+  scanTileBorder: '#E4E4E4',
+  ruleBox: '#FBFBFE',
+  rippleGrey: 'rgba(232, 232, 232, 0.8)',
+  /** The wish card's battery circle. */
+  batteryCircle: '#F3F5EF',
+  /** The loan plan's notes. */
+  planNote: '#907877',
 } as const
 
 export interface ThemeData {
