@@ -2,10 +2,11 @@
 // phone's pace (4x CPU throttle); reports the longest frame and the long tasks while scrolling each list.
 // Usage: npx vite build --mode test --outDir <dir> && BENCH_DIST=<dir> npx tsx scripts/bench-orders.ts
 //   BENCH_DIST (default dist), BENCH_PORT (default 8796), BENCH_ROWS (default 300).
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import { spawn, type ChildProcess } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Page } from 'playwright-core'
+import { chromiumPath, waitHealthy } from './benchKit.ts'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.resolve(ROOT, process.env.BENCH_DIST || 'dist')
@@ -22,22 +23,7 @@ const STEP_PX = 40
 const MOBILE = '13900000002'
 const SMS_CODE = '246810'
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
 
-async function waitHealthy(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`stand-in did not start: ${url}`)
-}
 
 function serve(): ChildProcess {
   return spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--test', '--static', DIST, '--port', String(PORT)], { cwd: ROOT, stdio: 'ignore' })

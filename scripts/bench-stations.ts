@@ -3,9 +3,9 @@
 // marker image rendered cold), and the frames of the locate button's animated camera move.
 // Usage: npx vite build --outDir /tmp/dist-bench && npx tsx scripts/bench-stations.ts /tmp/dist-bench
 import type { AddressInfo } from 'node:net'
-import { execSync } from 'node:child_process'
 import { chromium, type Page } from '@playwright/test'
 import { buildServer } from '../sandbox/core/server.ts'
+import { chromiumPath } from './benchKit.ts'
 
 const DIST = process.argv[2] ?? 'dist'
 const STATIONS = 500
@@ -29,16 +29,6 @@ function stations() {
   })
 }
 
-function chromiumPath(): string {
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // next
-    }
-  }
-  throw new Error('no Chromium on PATH')
-}
 
 async function login(page: Page): Promise<void> {
   await page.goto('./#/loginRoute')

@@ -3,7 +3,7 @@
 // Vue + Vant + vue-router page showing one dialog, served by the same stand-in static server.
 // Usage: npm run build && npm run coldstart [-- --requests]
 //   COLDSTART_DIST (default dist), COLDSTART_PORT (default 8795, the floor uses the next one), COLDSTART_RUNS (default 7).
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
+import type { ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { chromiumPath, median, serveBuilt } from './benchKit.ts'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.resolve(ROOT, process.env.COLDSTART_DIST || 'dist')
@@ -105,31 +106,6 @@ interface RequestRow {
   bytes: number
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
-async function waitHealthy(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`stand-in did not start: ${url}`)
-}
-
-/** The stand-in back end serving a built folder, as the app is served for its end-to-end tests. */
-async function serve(dir: string, port: number): Promise<ChildProcess> {
-  // Another server on the port would answer the health check and be measured instead.
-  if (await fetch(`http://127.0.0.1:${port}/`).then(() => true, () => false)) throw new Error(`port ${port} is in use (set COLDSTART_PORT)`)
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--static', dir, '--port', String(port)], { cwd: ROOT, stdio: 'ignore' })
-  await waitHealthy(`http://127.0.0.1:${port}/__sandbox/health`)
-  return child
-}
 
 async function buildFloor(outDir: string): Promise<void> {
   await build({
@@ -179,11 +155,6 @@ async function measure(browser: Browser, target: Target, requests = false): Prom
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
 
 function printRequests(label: string, rows: RequestRow[]): void {
   console.log(`\n${label}: requests of one cold start (ms after the document's request)`)
@@ -197,7 +168,7 @@ const floorDir = mkdtempSync(path.join(tmpdir(), 'coldstart-floor-'))
 const servers: ChildProcess[] = []
 try {
   await buildFloor(floorDir)
-  servers.push(await serve(DIST, PORT), await serve(floorDir, PORT + 1))
+  servers.push(await serveBuilt(DIST, PORT), await serveBuilt(floorDir, PORT + 1))
   const app: Target = { label: 'app', port: PORT, marks: ['usable', 'policy', 'splash'] }
   const floor: Target = { label: 'floor', port: PORT + 1, marks: ['usable'] }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] })

@@ -4,10 +4,10 @@
 // carousel's first picture is first shown.
 // Usage: npm run build && npx tsx scripts/home-first-picture.ts
 //   HOME_PERF_DIST (default dist), HOME_PERF_PORT (default 8869), HOME_PERF_RUNS (default 7).
-import { spawn, execSync, type ChildProcess } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core'
+import { chromiumPath, median, serveBuilt } from './benchKit.ts'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.resolve(ROOT, process.env.HOME_PERF_DIST || 'dist')
@@ -49,28 +49,6 @@ const PROBE = `(() => {
 
 type Marks = { shell?: number; picture?: number }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-}
-
-async function waitHealthy(url: string): Promise<void> {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  throw new Error(`stand-in did not start: ${url}`)
-}
-
-async function serve(): Promise<ChildProcess> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--static', DIST, '--port', String(PORT)], { cwd: ROOT, stdio: 'ignore' })
-  await waitHealthy(`${BASE}__sandbox/health`)
-  return child
-}
 
 /** Consent and a login through the app's own SMS page, unthrottled; returns the stored state (IndexedDB included). */
 async function storedLogin(browser: Browser): Promise<BrowserContextOptions['storageState']> {
@@ -112,13 +90,8 @@ async function measure(browser: Browser, storageState: BrowserContextOptions['st
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(s.length / 2)
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
-}
 
-const server = await serve()
+const server = await serveBuilt(DIST, PORT)
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] })
   const seen: Marks[] = []
