@@ -42,44 +42,6 @@ describe('route table', () => {
 
   // Pages of modules not built yet still show the placeholder; this list shrinks as they land.
   it('lists the routes still waiting for their page', () => {
-    expect(AppPages.routes.filter((r) => r.pending).map((r) => r.name)).toMatchInlineSnapshot(`
-      [
-        "/powerExchangeAdvantagesRoute",
-        "/parameterConfigurationRoute",
-        "/vehicleManualRoute",
-        "/purchaseRightRoute",
-        "/policyProgressRoute",
-        "/rentalServiceRoute",
-        "/purchaseDiscountRoute",
-        "/generatePosterRoute",
-        "/myCouponRoute",
-        "/signBoardRoute",
-        "/inviteFriendsRoute",
-        "/badgesRoute",
-        "/badgesDetailRoute",
-        "/feedbackRoute",
-        "/orderDetailRoute",
-        "/orderConfigRoute",
-        "/orderInfoRoute",
-        "/myOrderRoute",
-        "/myOrderDetailRoute",
-        "/wishListRoute",
-        "/preOrderPaySuccess",
-        "/bigOrderConfirmRoute",
-        "/bigOrderCarConfigRoute",
-        "/bigOrderPayResultRoute",
-        "/carPurchasePlanRoute",
-        "/finalPayRoute",
-        "/supplyOrderDetailRoute",
-        "/preExchangeRoute",
-        "/chatRoute",
-        "/changeRoute",
-        "/changeDeviceDetailRoute",
-        "/changeScanDetailRoute",
-        "/doChangePowerDetailRoute",
-        "/stationToFarRoute",
-        "/preExchangeHelpCenterRoute",
-      ]
-    `)
+    expect(AppPages.routes.filter((r) => r.pending).map((r) => r.name)).toMatchInlineSnapshot(`[]`)
   })
 })
