@@ -15,7 +15,7 @@ const groupCard = (page: Page, n: number) => swapPage(page).locator(`[data-group
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `/work/shots/swap/${name}.png` })
+  await page.screenshot({ path: `screenshots/swap-${name}.png` })
 }
 
 async function openSwap(page: Page, orderNo: string, barrowGroup = '2'): Promise<void> {
@@ -147,6 +147,16 @@ test.describe('swapping', () => {
     await mapPage(page).getByTestId('booking-card').getByRole('button', { name: '开始换电' }).click()
     await expect(route(page, '/stationToFarRoute')).toBeVisible()
     expect(await sandbox.journal('waddTaChangePowerRec')).toHaveLength(1)
+  })
+
+  test('the booking card\'s navigation says once that no map app is installed', async ({ page, context }) => {
+    await grantPosition(context, AT_PARK)
+    await page.addInitScript(() => localStorage.setItem('mucen.standIn', JSON.stringify({ platform: 'android', launcher: { schemes: [] } })))
+    await openMap(page)
+    await mapPage(page).getByTestId('booking-card').getByRole('button', { name: '导航到换电站' }).click()
+    await expect(page.getByText('请安装导航软件！')).toBeVisible()
+    await page.waitForTimeout(300)
+    await expect(page.getByText('请安装导航软件！')).toHaveCount(1)
   })
 })
 
