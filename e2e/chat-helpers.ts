@@ -32,8 +32,8 @@ export async function serveSampleHost(page: Page, baseURL: string): Promise<void
   })
 }
 
-/** Logs in (the page's user is that user's uuid) and opens the chat over what is shown. */
-export async function openChat(page: Page, baseURL: string): Promise<void> {
+/** Logs in (the page's user is that user's uuid) and opens the chat over what is shown; by default once the history shows. */
+export async function openChat(page: Page, baseURL: string, { waitForHistory = true } = {}): Promise<void> {
   // The chat runs as in a browser (its documents folder, files opened in a tab); the test build pretends a phone by default.
   await page.addInitScript(() => {
     const key = 'mucen.standIn'
@@ -43,10 +43,18 @@ export async function openChat(page: Page, baseURL: string): Promise<void> {
   await serveSampleHost(page, baseURL)
   await loginBySms(page)
   await openRoute(page, CHAT)
-  await expect(bubbles(page).first()).toBeVisible()
+  if (waitForHistory) await expect(bubbles(page).first()).toBeVisible()
 }
 
 export const UUID = WITH_WECHAT.uuid
+
+/** The app goes to the background (or comes back), as the page hears it. */
+export async function setInBackground(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'hidden', { value: h, configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}
 
 const require = createRequire(import.meta.url)
 const wasm = readFileSync(require.resolve('sql.js/dist/sql-wasm.wasm'))
@@ -102,5 +110,5 @@ export async function historyFile(page: Page, uuid = UUID): Promise<string | und
 /** A screenshot for review. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500)
-  await page.screenshot({ path: `/work/shots/chat/${name}.png` })
+  await page.screenshot({ path: `screenshots/chat-${name}.png` })
 }

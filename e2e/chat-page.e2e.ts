@@ -1,5 +1,5 @@
 import { test, expect } from './support/sandbox'
-import { bubbles, chat, chatRows, field, historyFile, openChat, shot, UUID } from './chat-helpers'
+import { bubbles, chat, chatRows, field, historyFile, openChat, setInBackground, shot, UUID } from './chat-helpers'
 
 const AUTHOR = `{"createdAt":null,"username":null,"id":"${UUID}","imageUrl":null,"lastSeen":null,"metadata":null,"role":null,"updatedAt":null}`
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -83,6 +83,29 @@ test.describe('the chat page', () => {
     await expect(c.getByRole('button', { name: '表情', exact: true })).toBeVisible()
   })
 
+  test('a message sent while the history is still on its way stays, in front of the history', async ({ page, baseURL }) => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/assets/messages-*.json', async (r) => {
+      const reply = await r.fetch()
+      await held
+      await r.fulfill({ response: reply })
+    })
+    await openChat(page, baseURL!, { waitForHistory: false })
+    await field(page).fill('先发的一条')
+    await chat(page).getByRole('button', { name: '发送' }).click()
+    await expect(bubbles(page)).toHaveCount(1)
+
+    release()
+    await expect(chat(page).getByText('您好，我是沐岑在线客服小岑')).toBeVisible()
+    await expect(bubbles(page).first()).toContainText('先发的一条')
+    await setInBackground(page, true)
+    await expect.poll(() => historyFile(page)).toBeDefined()
+    const saved = JSON.parse((await historyFile(page))!) as Array<{ id: string; text?: string }>
+    expect(saved[0].text).toBe('先发的一条')
+    expect(saved).toHaveLength(10)
+  })
+
   test('writes the whole list to the history file when the app goes to the background and when the page closes', async ({ page, baseURL }) => {
     await openChat(page, baseURL!)
     const c = chat(page)
@@ -91,18 +114,12 @@ test.describe('the chat page', () => {
     await expect(bubbles(page).first()).toContainText('第一条')
     expect(await historyFile(page)).toBeUndefined()
 
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'hidden', { value: true, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    })
+    await setInBackground(page, true)
     await expect.poll(() => historyFile(page)).toBeDefined()
     const inBackground = JSON.parse((await historyFile(page))!) as Array<{ id: string; text?: string }>
     expect(inBackground[0].text).toBe('第一条')
     expect(inBackground.slice(1).map((m) => m.id)).toEqual(['sample-0009', 'sample-0008', 'sample-0007', 'sample-0006', 'sample-0005', 'sample-0004', 'sample-0003', 'sample-0002', 'sample-0001'])
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'hidden', { value: false, configurable: true })
-      document.dispatchEvent(new Event('visibilitychange'))
-    })
+    await setInBackground(page, false)
 
     await field(page).fill('第二条')
     await c.getByRole('button', { name: '发送' }).click()
