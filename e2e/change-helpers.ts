@@ -74,5 +74,5 @@ export async function dragSheet(page: Page, dy: number): Promise<void> {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `/work/shots/change/${name}.png` })
+  await page.screenshot({ path: `screenshots/change-${name}.png` })
 }

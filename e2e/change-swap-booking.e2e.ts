@@ -13,7 +13,7 @@ const topMap = (page: Page) => mapPage(page).last()
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `/work/shots/swap/${name}.png` })
+  await page.screenshot({ path: `screenshots/swap-${name}.png` })
 }
 
 async function openMapWithoutBooking(page: Page, sandbox: { script: (n: string, s: object) => Promise<void> }): Promise<void> {

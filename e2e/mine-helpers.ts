@@ -1,12 +1,12 @@
 // Shared steps of the mine tab's flows.
 import type { Locator, Page } from '@playwright/test'
 
-export const SHOTS = '/work/shots/mine'
+export const SHOTS = 'screenshots'
 
 /** A screenshot for review (outside the repo), once sheets and dialogs have finished moving. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/${name}.png` })
+  await page.screenshot({ path: `${SHOTS}/mine-${name}.png` })
 }
 
 /** A finger swipe across the element, `dx` pixels sideways (the pagers hear touch events only). */

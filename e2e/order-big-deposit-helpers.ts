@@ -29,5 +29,5 @@ export async function scriptPayApps(page: Page, { weChat, alipay }: { weChat: bo
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500)
-  await page.screenshot({ path: `/work/shots/bigdeposit/${name}.png` })
+  await page.screenshot({ path: `screenshots/bigdeposit-${name}.png` })
 }

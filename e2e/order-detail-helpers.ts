@@ -10,7 +10,7 @@ export { top }
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500)
-  await page.screenshot({ path: `/work/shots/orderdetail/${name}.png` })
+  await page.screenshot({ path: `screenshots/orderdetail-${name}.png` })
 }
 
 /** Car orders of sandbox/fixtures/order-orders.json by status. */

@@ -32,5 +32,5 @@ export async function openConfigurator(page: Page, goodsUuid = CAR.goodsUuid): P
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500)
-  await page.screenshot({ path: `/work/shots/order/${name}.png` })
+  await page.screenshot({ path: `screenshots/order-${name}.png` })
 }

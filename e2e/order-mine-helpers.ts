@@ -72,7 +72,7 @@ export function thisMonth(): string {
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400)
-  await page.screenshot({ path: `/work/shots/myorder/${name}.png` })
+  await page.screenshot({ path: `screenshots/myorder-${name}.png` })
 }
 
 const PHASE = { phaseId: '1', StatusName: '', errorInfo: '', rightInfo: '', btn: '', btnAct: '' }
