@@ -66,6 +66,21 @@ describe('AMapManager', () => {
     expect(positions).toHaveLength(2)
   })
 
+  it('a start while locating gives a fresh position at once and keeps one 50-minute rhythm', async () => {
+    const { m, positions } = managerWithStream()
+    m.requestAMap()
+    await settle()
+    geo.answer = { latitude: 24.5, longitude: 118.1 }
+    await vi.advanceTimersByTimeAsync(60_000)
+    m.startLocation()
+    await settle()
+    expect(positions).toEqual([expect.objectContaining({ latitude: 24.48 }), expect.objectContaining({ latitude: 24.5 })])
+    await vi.advanceTimersByTimeAsync(INTERVAL - 60_000)
+    expect(positions).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(INTERVAL - 1)
+    expect(positions).toHaveLength(3)
+  })
+
   it.each([
     ['refused when asked', 'prompt', { code: 1 }],
     ['refused for good before', 'denied', { code: 1 }],

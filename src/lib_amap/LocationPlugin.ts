@@ -59,9 +59,12 @@ export class LocationPlugin {
     return { cancel: () => void this.listeners.delete(cb) }
   }
 
-  /** First position at once, then one every interval of the options. */
+  /** First position at once, then one every interval of the options; a start while locating asks for a fresh position at once. */
   startLocation(): void {
-    if (this.running) return
+    if (this.running) {
+      void this.locateOnce()
+      return
+    }
     this.running = true
     void this.locateOnce()
     const interval = this.option?.locationInterval ?? 3_000_000
