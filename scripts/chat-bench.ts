@@ -82,6 +82,7 @@ async function once(): Promise<Figures> {
       await cdp.send('Profiler.start')
     }
     const rows = () => page.locator(`${ROUTE} .message-row`).count()
+    if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] })
     const t0 = Date.now()
     await page.evaluate("location.hash = '#/chatRoute'")
     await page.locator(`${ROUTE} .message-row`).first().waitFor()
@@ -96,6 +97,7 @@ async function once(): Promise<Figures> {
       if (now !== count) [count, stableSince] = [now, Date.now()]
     }
     const settled = stableSince - t0
+    if (process.env.BENCH_TRACE) await browser.stopTracing()
     if (process.env.BENCH_PROFILE) {
       const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[]; samples: number[]; timeDeltas: number[] } }
       const self = new Map<number, number>()
