@@ -50,6 +50,20 @@ test.describe('purchase flow edges', () => {
     await expect(sheet).toHaveCount(0)
   })
 
+  test('a double tap on 保存配置 saves the configuration once', async ({ page, sandbox }) => {
+    await loginBySms(page)
+    await openConfigurator(page)
+    await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
+    const preview = top(page, '/orderConfigRoute')
+    await sandbox.script('waddTaOrderGoods', { delayMs: 800, times: 1 })
+    const save = preview.getByRole('button', { name: '保存配置' })
+    await save.click()
+    await save.click()
+    await expect(page.getByText('保存心愿单成功')).toBeVisible()
+    await page.waitForTimeout(1000)
+    expect(await sandbox.journal('waddTaOrderGoods')).toHaveLength(1)
+  })
+
   test('location refused: the checks in order, an inert agreement, a refused order, then one order for a double tap', async ({ page, sandbox }) => {
     await page.clock.install()
     await loginBySms(page)
