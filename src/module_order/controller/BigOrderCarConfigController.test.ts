@@ -171,6 +171,20 @@ describe('saving', () => {
     })
   })
 
+  it('a second save while the first is on its way sends nothing; once it has answered, saving works again', async () => {
+    const { ctl } = await loaded()
+    let answer!: (r: ResultDataCommonModel) => void
+    const save = vi.spyOn(OrderApi, 'waddTaOrderGoods').mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const first = ctl.saveWish()
+    await ctl.saveWish()
+    expect(save).toHaveBeenCalledTimes(1)
+    answer(HttpCodeConfig.errData)
+    await first
+    saved()
+    await ctl.saveWish()
+    expect(save).toHaveBeenCalledTimes(2)
+  })
+
   it.each([
     ['a refusal', ResultDataCommonModel.fromJson({ code: 1, msg: '配置信息不完整', data: null })],
     ['a failed request', HttpCodeConfig.errData],

@@ -51,6 +51,7 @@ export class BigOrderCarConfigController {
   /** The stack entry of the editor's page, so the delayed back never pops a page pushed over it. */
   private pageEntryId: number | undefined = undefined
   private backTimer: ReturnType<typeof setTimeout> | undefined = undefined
+  private savingWish = false
 
   onInit(): void {
     this.pageEntryId = PageStack.top?.id
@@ -172,18 +173,25 @@ export class BigOrderCarConfigController {
     const interior = this.interiorList
     const [colour, hub] = this.exteriorList
     const [battery, service] = this.powerList
-    if (!model || !interior || !colour || !hub || !battery || !service) return
-    const r = await OrderApi.waddTaOrderGoods({
-      uuid: this.uuid,
-      modelId: model.id,
-      colorId: colour.id,
-      batteryId: battery.id,
-      optionalId: this.optionalList.map((o) => o.id).join(','),
-      orderUuid: '',
-      interiorId: interior.id,
-      serviceId: service.id,
-      hubId: hub.id,
-    })
+    // A second tap while a save is on its way would add the configuration twice.
+    if (!model || !interior || !colour || !hub || !battery || !service || this.savingWish) return
+    this.savingWish = true
+    let r
+    try {
+      r = await OrderApi.waddTaOrderGoods({
+        uuid: this.uuid,
+        modelId: model.id,
+        colorId: colour.id,
+        batteryId: battery.id,
+        optionalId: this.optionalList.map((o) => o.id).join(','),
+        orderUuid: '',
+        interiorId: interior.id,
+        serviceId: service.id,
+        hubId: hub.id,
+      })
+    } finally {
+      this.savingWish = false
+    }
     if (!isOk(r)) {
       ToastUtil.showToastCommon('保存配置失败')
       return

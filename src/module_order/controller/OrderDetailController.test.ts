@@ -167,4 +167,20 @@ describe('OrderDetailController prices and choices', () => {
     await c.saveWish()
     expect(save).toHaveBeenCalledWith({ uuid: 'g-1', modelId: 'm', colorId: 'c0', batteryId: 'b1', interiorId: 'i1', hubId: 'h0', serviceId: 's1', optionalId, orderUuid })
   })
+
+  it('a second save while the first is on its way sends nothing and answers undefined; then saving works again', async () => {
+    const c = await loaded()
+    c.setSave('g-1', c.model[0], c.color[0], c.battery[1], c.hub[0], c.interior[1], c.service[1], 1)
+    let answer!: (r: ResultDataCommonModel) => void
+    const save = vi.spyOn(OrderApi, 'waddTaOrderGoods').mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const first = c.saveWish()
+    expect(await c.saveWish()).toBeUndefined()
+    expect(save).toHaveBeenCalledTimes(1)
+    const ok = new ResultDataCommonModel(0, undefined, 'ok')
+    answer(ok)
+    expect(await first).toBe(ok)
+    save.mockResolvedValue(ok)
+    await c.saveWish()
+    expect(save).toHaveBeenCalledTimes(2)
+  })
 })

@@ -87,6 +87,7 @@ export class OrderDetailController {
   }
   userChooseInfo: UserChooseInfo
   strChoose = ''
+  private savingWish = false
   /** Per battery, the service text after its "#". */
   serviceBatteryTextList: string[] = []
   revision = 0
@@ -169,7 +170,19 @@ export class OrderDetailController {
     this.update()
   }
 
-  saveWish(): Promise<ResultDataCommonModel> {
+  /** Adds the configuration to the wish list (or updates the edited entry); undefined while an earlier save is on its way. */
+  async saveWish(): Promise<ResultDataCommonModel | undefined> {
+    // A second tap meanwhile would add the configuration twice.
+    if (this.savingWish) return undefined
+    this.savingWish = true
+    try {
+      return await this.sendWish()
+    } finally {
+      this.savingWish = false
+    }
+  }
+
+  private sendWish(): Promise<ResultDataCommonModel> {
     const info = this.userChooseInfo
     return OrderApi.waddTaOrderGoods({
       uuid: info.uuid,
