@@ -5,7 +5,7 @@
 import type { AddressInfo } from 'node:net'
 import { chromium, type Page } from '@playwright/test'
 import { buildServer } from '../sandbox/core/server.ts'
-import { chromiumPath } from './benchKit.ts'
+import { chromiumPath, profiled } from './benchKit.ts'
 
 const DIST = process.argv[2] ?? 'dist'
 const STATIONS = 500
@@ -39,18 +39,6 @@ async function login(page: Page): Promise<void> {
   await form.getByRole('checkbox', { name: '同意协议' }).click()
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await form.waitFor({ state: 'detached' })
-}
-
-/** The functions that took the most time of their own in a CPU profile. */
-function printProfile(profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]; samples?: number[]; timeDeltas?: number[] }): void {
-  const self = new Map<number, number>()
-  profile.samples?.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)))
-  const byName = new Map<string, number>()
-  for (const n of profile.nodes) {
-    const k = `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-    byName.set(k, (byName.get(k) ?? 0) + (self.get(n.id) ?? 0))
-  }
-  for (const [k, v] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`)
 }
 
 const server = await buildServer({ test: true, staticDir: DIST })
@@ -89,15 +77,12 @@ try {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable')
-    await cdp.send('Profiler.start')
-  }
-  await page.evaluate(() => {
-    location.hash = '#/changeRoute'
+  await profiled(cdp, async () => {
+    await page.evaluate(() => {
+      location.hash = '#/changeRoute'
+    })
+    await page.waitForFunction(() => (window as unknown as { __bench: { markersAt?: number } }).__bench.markersAt !== undefined, undefined, { timeout: 60_000 })
   })
-  await page.waitForFunction(() => (window as unknown as { __bench: { markersAt?: number } }).__bench.markersAt !== undefined, undefined, { timeout: 60_000 })
-  if (process.env.BENCH_PROFILE) printProfile((await cdp.send('Profiler.stop')).profile)
   const build = await page.evaluate(() => {
     const w = window as unknown as { __bench: { markersAt: number } }
     // The station reply: the last gateway response before the markers landed.

@@ -2,6 +2,7 @@
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { CDPSession } from 'playwright-core'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -37,4 +38,31 @@ export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b)
   const mid = Math.floor(s.length / 2)
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number } }[]
+  samples?: number[]
+  timeDeltas?: number[]
+}
+
+/**
+ * Runs `step`; with BENCH_PROFILE set, under the CPU profiler, then prints the 25 functions that took
+ * the most time of their own (minified names: build with `--minify false` to read them).
+ */
+export async function profiled<T>(cdp: CDPSession, step: () => Promise<T>): Promise<T> {
+  if (!process.env.BENCH_PROFILE) return step()
+  await cdp.send('Profiler.enable')
+  await cdp.send('Profiler.start')
+  const result = await step()
+  const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile }
+  const self = new Map<number, number>()
+  profile.samples?.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas?.[i] ?? 0)))
+  const byName = new Map<string, number>()
+  for (const n of profile.nodes) {
+    const k = `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
+    byName.set(k, (byName.get(k) ?? 0) + (self.get(n.id) ?? 0))
+  }
+  for (const [k, v] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`)
+  return result
 }

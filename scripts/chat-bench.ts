@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net'
 import { chromium } from 'playwright-core'
 import { buildServer } from '../sandbox/core/server.ts'
 import { loginBySms, WITH_WECHAT } from '../e2e/account-helpers.ts'
+import { profiled } from './benchKit.ts'
 
 const MESSAGES = 2000
 const CPU_THROTTLE = 4
@@ -77,38 +78,26 @@ async function once(): Promise<Figures> {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
 
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable')
-      await cdp.send('Profiler.start')
-    }
     const rows = () => page.locator(`${ROUTE} .message-row`).count()
     if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] })
     const t0 = Date.now()
-    await page.evaluate("location.hash = '#/chatRoute'")
-    await page.locator(`${ROUTE} .message-row`).first().waitFor()
-    const firstRender = Date.now() - t0
-    // Settled: the number of drawn messages has not changed for a while (a list that fills in slices
-    // settles once every message is drawn; a windowed one at once).
-    let count = await rows()
-    let stableSince = Date.now()
-    while (Date.now() - stableSince < SETTLED_MS && Date.now() - t0 < 60_000) {
-      await page.waitForTimeout(100)
-      const now = await rows()
-      if (now !== count) [count, stableSince] = [now, Date.now()]
-    }
-    const settled = stableSince - t0
-    if (process.env.BENCH_TRACE) await browser.stopTracing()
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number }[]; samples: number[]; timeDeltas: number[] } }
-      const self = new Map<number, number>()
-      profile.samples.forEach((id, i) => self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)))
-      const byName = new Map<string, number>()
-      for (const n of profile.nodes) {
-        const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`
-        byName.set(k, (byName.get(k) ?? 0) + (self.get(n.id) ?? 0))
+    const { firstRender, settled, count } = await profiled(cdp, async () => {
+      await page.evaluate("location.hash = '#/chatRoute'")
+      await page.locator(`${ROUTE} .message-row`).first().waitFor()
+      const firstRender = Date.now() - t0
+      // Settled: the number of drawn messages has not changed for a while (a list that fills in slices
+      // settles once every message is drawn; a windowed one at once).
+      let count = await rows()
+      let stableSince = Date.now()
+      while (Date.now() - stableSince < SETTLED_MS && Date.now() - t0 < 60_000) {
+        await page.waitForTimeout(100)
+        const now = await rows()
+        if (now !== count) [count, stableSince] = [now, Date.now()]
       }
-      ;[...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).forEach(([k, v]) => console.log(`  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`))
-    }
+      const settled = stableSince - t0
+      if (process.env.BENCH_TRACE) await browser.stopTracing()
+      return { firstRender, settled, count }
+    })
     const phase = async (): Promise<Phase> => {
       const frames = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
       const tasks = (await page.evaluate('window.__bench.tasks.splice(0)')) as number[]
