@@ -12,20 +12,20 @@ export interface Lifecycle {
 interface Registration {
   factory: () => unknown
   instance?: unknown
-  /** The stack entry whose removal deletes this registration; undefined until first built for app-wide ones. */
+  /** The stack entry whose removal deletes this registration; undefined for the app-wide ones. */
   owner?: number
 }
 
 /**
  * The app's lazy dependency container. A binding registers factories; the first lookup builds the
  * instance (made reactive, so pages rebuild on every change). A registration of a type already
- * registered is ignored. Registrations die with the route that owns them.
+ * registered is ignored. What a route's binding registers dies with that route; what is registered
+ * outside a binding (the app-wide controllers of the start) lives for the whole run, whichever route
+ * first builds it.
  */
 class DependencyContainerImpl {
   private readonly regs = new Map<Type<unknown>, Registration>()
   private bindingOwner: number | undefined
-  /** Supplies the id of the route on top when an unowned registration is first built. */
-  currentOwner: () => number | undefined = () => undefined
 
   lazyPut<T>(type: Type<T>, factory: () => T): void {
     if (this.regs.has(type)) return
@@ -57,7 +57,6 @@ class DependencyContainerImpl {
     if (reg.instance === undefined) {
       const inst = reactive(reg.factory() as object) as Lifecycle
       reg.instance = inst
-      if (reg.owner === undefined) reg.owner = this.currentOwner()
       inst.onInit?.()
     }
     return reg.instance as T

@@ -116,16 +116,30 @@ describe('page stack', () => {
     }
   })
 
-  it('ties an app-wide controller to the route it is first built in, and ignores a second registration', async () => {
+  it('keeps an app-wide controller for the whole run, whichever route first builds it, and ignores a second registration', async () => {
     await start()
     Get.lazyPut(AppWideController, () => new AppWideController())
-    void PageStack.toNamed('/settingRoute')
+    void PageStack.toNamed('/wishListRoute')
     await settle()
     const first = Get.find(AppWideController)
     Get.lazyPut(AppWideController, () => new AppWideController())
     expect(Get.find(AppWideController)).toBe(first)
     await PageStack.back()
-    expect(Get.isRegistered(AppWideController)).toBe(false)
+    // Opened again, the page finds the same controller instead of an unregistered one.
+    void PageStack.toNamed('/wishListRoute')
+    await settle()
+    expect(Get.find(AppWideController)).toBe(first)
+  })
+
+  it('deletes what a route binding registered when the route leaves, and closes it', async () => {
+    await start()
+    void PageStack.toNamed('/settingRoute')
+    await settle()
+    Get.withOwner(PageStack.top!.id, () => Get.lazyPut(PageController, () => new PageController()))
+    const c = Get.find(PageController)
+    await PageStack.back()
+    expect(Get.isRegistered(PageController)).toBe(false)
+    expect(c.closed).toBe(1)
   })
 
   it('pops the stack when the history goes back', async () => {

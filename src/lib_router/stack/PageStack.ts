@@ -109,7 +109,6 @@ class PageStackImpl {
   attach(router: Router, resolve: (path: string) => AppRoute): void {
     this.router = router
     this.resolveRoute = resolve
-    Get.currentOwner = () => this.top?.id
     router.options.history.listen((_to, _from, info) => {
       this.popDelta = info.delta
     })

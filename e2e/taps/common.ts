@@ -1,0 +1,4 @@
+// Quick-fingers rows of the common pages.
+import type { TapRows } from './rows'
+
+export const rows: TapRows = { twice: [], back: [] }
