@@ -10,8 +10,9 @@ import { rows as chat } from './taps/chat'
 import { rows as user } from './taps/user'
 import { rows as common } from './taps/common'
 import { rows as home } from './taps/home'
+import { rows as security } from './taps/security'
 
-const ALL: TapRows[] = [orderPurchase, orderMine, change, chat, user, common, home]
+const ALL: TapRows[] = [orderPurchase, orderMine, change, chat, user, common, home, security]
 const TAP_GAP = 150
 
 /** Taps the centre of `target` twice, so the second tap lands on whatever is there by then. */
