@@ -163,7 +163,8 @@ export interface OrderState {
 interface BookingFixture {
   id: string
   orderNo: string
-  when: { minutesAgo: number } | [number, number, string]
+  /** Minutes before now (`thisMonth`: kept inside the current month), or [month offset, day, time]. */
+  when: { minutesAgo: number; thisMonth?: boolean } | [number, number, string]
   batteryCount: string
   bookMinute: string
   bpuId: string
@@ -203,14 +204,30 @@ function cstInstant(year: number, month: number, day: number, time: string): num
 
 // ---- the world's start ----
 
-function materialise(b: BookingFixture, stations: Station[], now: number): Booking {
+/**
+ * How much the `thisMonth` bookings' past is squeezed so that all of them fall in the current month (CST):
+ * 1 when the month has begun long enough ago; early on the 1st their times shrink towards now, in order.
+ */
+function thisMonthScale(fixtures: BookingFixture[], now: number): number {
+  const agos = fixtures.flatMap((b) => (!Array.isArray(b.when) && b.when.thisMonth ? [b.when.minutesAgo] : []))
+  if (agos.length === 0) return 1
+  const { year, month } = cstMonth(now, 0)
+  const sinceMonthStart = now - cstInstant(year, month, 1, '00:00:00')
+  return Math.min(1, sinceMonthStart / ((Math.max(...agos) + 1) * MINUTE))
+}
+
+function materialise(b: BookingFixture, stations: Station[], now: number, thisMonth = 1): Booking {
+  const scale = !Array.isArray(b.when) && b.when.thisMonth ? thisMonth : 1
+  // A squeezed past keeps its order; the open bookings keep their full time to the deadline.
+  const span = (minutes: number) => minutes * MINUTE * scale
+  const open = b.bookState === 1 || b.bookState === 3
   const bookAt = Array.isArray(b.when)
     ? (() => {
         const { year, month } = cstMonth(now, b.when[0])
         return cstInstant(year, month, b.when[1], b.when[2])
       })()
-    : now - b.when.minutesAgo * MINUTE
-  const deadline = bookAt + Number(b.bookMinute) * MINUTE
+    : now - span(b.when.minutesAgo)
+  const deadline = bookAt + (open ? Number(b.bookMinute) * MINUTE : span(Number(b.bookMinute)))
   const booking: Booking = {
     id: b.id,
     orderNo: b.orderNo,
@@ -221,11 +238,11 @@ function materialise(b: BookingFixture, stations: Station[], now: number): Booki
     portIds: b.portIds,
     stationName: stations[b.station]?.stationName ?? '沐岑换电站',
     bookAt,
-    closeAt: b.cancelAfterMinutes === undefined ? deadline : bookAt + b.cancelAfterMinutes * MINUTE,
+    closeAt: b.cancelAfterMinutes === undefined ? deadline : bookAt + span(b.cancelAfterMinutes),
     changeGroup: b.changeGroup,
   }
-  if (b.bookState === 2 || b.bookState === 3) booking.beginAt = bookAt + 3 * MINUTE
-  if (b.bookState === 2) booking.endAt = (booking.beginAt ?? bookAt) + (b.swapMinutes ?? 3) * MINUTE
+  if (b.bookState === 2 || b.bookState === 3) booking.beginAt = bookAt + span(3)
+  if (b.bookState === 2) booking.endAt = (booking.beginAt ?? bookAt) + span(b.swapMinutes ?? 3)
   return booking
 }
 
@@ -235,11 +252,12 @@ function initState(): OrderState {
   const o = fixture<{ orders: CarOrder[]; phases: Phases; wishes: Wish[]; shareCards: OrderState['shareCards']; newOrderRemainSeconds: number; shoppingCount: number }>('order-orders')
   const b = fixture<{ bindMonthOffset: number; stations: Station[]; bookings: BookingFixture[]; newBookingMinutes: number }>('order-bookings')
   const bind = cstMonth(now, b.bindMonthOffset)
+  const squeeze = thisMonthScale(b.bookings, now)
   return {
     car,
     orders: o.orders,
     wishes: o.wishes,
-    bookings: b.bookings.map((x) => materialise(x, b.stations, now)),
+    bookings: b.bookings.map((x) => materialise(x, b.stations, now, squeeze)),
     stations: b.stations,
     phases: o.phases,
     shareCards: o.shareCards,
