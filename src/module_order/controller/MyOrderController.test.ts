@@ -194,3 +194,114 @@ describe('MyOrderController swap start', () => {
     expect(toasts).toEqual([])
   })
 })
+
+/** A reply that comes when the test says so. */
+function later<T>() {
+  let answer!: (v: T) => void
+  const promise = new Promise<T>((resolve) => (answer = resolve))
+  return { promise, answer }
+}
+
+describe('MyOrderController: each month shows only its own bookings', () => {
+  const months = () => monthsSince('2026-09', at(2026, 12, 26)) ?? []
+
+  it('a slow answer for an earlier choice is dropped, in whatever order the answers come', async () => {
+    const asked: { month: string; answer: (r: BookPowerListModel) => void }[] = []
+    vi.spyOn(OrderApi, 'wgetTaBookPowerList').mockImplementation((month) => {
+      const reply = later<BookPowerListModel>()
+      asked.push({ month, answer: reply.answer })
+      return reply.promise
+    })
+    const answer = (month: string, r: BookPowerListModel) => asked.filter((a) => a.month === month).forEach((a) => a.answer(r))
+    const c = new MyOrderController()
+    c.bindMonth = '2026-09'
+    c.bindMonthList = months()
+    const holder = new PullToRefreshUtil()
+    const first = c.getBookList({ pullToRefresh: holder })
+    const bind = c.chooseMonth(0)
+    const now = c.chooseMonth(3)
+    expect(c.bindMonth).toBe('2026-12')
+    answer('2026-12', bookings('DEC'))
+    await now
+    answer('2026-09', bookings('SEP'))
+    await Promise.all([first, bind])
+    expect(c.bookList.map((b) => b.orderNo)).toEqual(['DEC'])
+    // The tab's first load was overtaken; the answer that landed ended its loading view.
+    expect(holder.type).toBe(STATE_CONTENT)
+    expect(c.monthLoad).toBe('shown')
+  })
+
+  it.each([
+    ['a network failure', HttpCodeConfig.errData],
+    ['a refusal', BookPowerListModel.fromJson({ code: 1, msg: '查询月份格式错误', data: [] })],
+  ])('after %s for a new month, the previous month’s bookings are gone and the month can be tried again', async (_n, reply) => {
+    const list = vi.spyOn(OrderApi, 'wgetTaBookPowerList').mockResolvedValueOnce(bookings('SEP')).mockResolvedValueOnce(reply).mockResolvedValueOnce(bookings('OCT'))
+    const c = new MyOrderController()
+    c.bindMonth = '2026-09'
+    c.bindMonthList = months()
+    await c.getBookList({ pullToRefresh: new PullToRefreshUtil() })
+    const choosing = c.chooseMonth(1)
+    // Nothing of September stands under October's label while October loads.
+    expect(c.bookListLength).toBe(0)
+    expect(c.monthLoad).toBe('loading')
+    await choosing
+    expect(c.bookList).toEqual([])
+    expect(c.monthLoad).toBe('failed')
+    await c.retryMonth()
+    expect(list).toHaveBeenLastCalledWith('2026-10')
+    expect(c.bookList.map((b) => b.orderNo)).toEqual(['OCT'])
+    expect(c.monthLoad).toBe('shown')
+  })
+
+  it('a failed reload of the same month keeps what is shown', async () => {
+    vi.spyOn(OrderApi, 'wgetTaBookPowerList').mockResolvedValueOnce(bookings('DEC')).mockResolvedValueOnce(HttpCodeConfig.errData)
+    vi.spyOn(OrderApi, 'wuptTaBookPowerRec').mockResolvedValue(common({ code: 0, msg: '', data: null }))
+    const c = new MyOrderController()
+    c.bindMonth = '2026-12'
+    await c.getBookList({ pullToRefresh: new PullToRefreshUtil() })
+    await c.getWuptTaBookPowerRec('DEC')
+    expect(c.bookList.map((b) => b.orderNo)).toEqual(['DEC'])
+    expect(c.monthLoad).toBe('shown')
+  })
+
+  it('answers that come after the page closed change nothing', async () => {
+    const reply = later<BookPowerListModel>()
+    vi.spyOn(OrderApi, 'wgetTaBookPowerList').mockReturnValue(reply.promise)
+    const c = new MyOrderController()
+    c.bindMonth = '2026-12'
+    const load = c.getBookList()
+    c.onClose()
+    reply.answer(bookings('DEC'))
+    await load
+    expect(c.bookList).toEqual([])
+  })
+})
+
+describe('MyOrderController: a second tap while an action runs sends nothing', () => {
+  const ok = () => common({ code: 0, msg: '', data: null })
+
+  it.each([
+    ['a cancellation', 'wuptTaBookPowerRec', (c: MyOrderController) => c.getWuptTaBookPowerRec('B1')],
+    ['a deletion', 'wdelCurState', (c: MyOrderController) => c.getWdelCurState('o-20')],
+    ['a swap start', 'waddTaChangePowerRec', (c: MyOrderController) => c.getWaddTaChangePowerRec('2', '24.5', '118.1', 'B1', '站')],
+  ] as const)('%s', async (_n, name, act) => {
+    const reply = later<ResultDataCommonModel>()
+    const api = name === 'waddTaChangePowerRec' ? ChangeApi : OrderApi
+    const request = vi.spyOn(api as Record<string, unknown> as Record<string, () => Promise<unknown>>, name).mockReturnValue(reply.promise)
+    vi.spyOn(OrderApi, 'wgetTaBookPowerList').mockResolvedValue(bookings())
+    vi.spyOn(OrderApi, 'wgetTaOrderAutoList').mockResolvedValue(noOrders())
+    const swap = vi.spyOn(ChangePowerNav.prototype, 'toDoChangePowerNav').mockImplementation(() => undefined)
+    const c = new MyOrderController()
+    const first = act(c)
+    await act(c)
+    reply.answer(ok())
+    await first
+    expect(request).toHaveBeenCalledTimes(1)
+    // One answer, one outcome: no failure toast after the success of the first.
+    expect(toasts.filter((t) => t.includes('失败') || t.includes('不可'))).toEqual([])
+    if (name === 'waddTaChangePowerRec') expect(swap).toHaveBeenCalledTimes(1)
+    // Once it has ended, the next tap runs again.
+    await act(c)
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,6 +1,8 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
 import { JsonReader } from '@/lib_net/JsonReader'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
+import { PageAction } from '@/lib_router/action/PageAction'
 import { ChangePowerNav } from '@/lib_router/nav/ChangePowerNav'
 import type { PullToRefreshAbstract } from '@/lib_utils/PullToRefreshAbstract'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
@@ -30,6 +32,9 @@ export class OrderTabController {
 
 /** The list-state holder a tab hands over with its loads. */
 export type ListStateHolder = Pick<PullToRefreshAbstract, 'forCodeSetType' | 'setBody2'>
+
+/** How the bookings of the month under the month row stand: shown, on their way, or failed to come. */
+export type MonthLoad = 'shown' | 'loading' | 'failed'
 
 /** The bind month's text: year and month as decimal numbers, or undefined. */
 function monthOf(label: string): { year: number; month: number } | undefined {
@@ -75,8 +80,24 @@ export class MyOrderController {
   bindMonthList: MonthEntry[] = []
   tabList: OrderTab[] = []
   revision = 0
+  /** The bookings of a month chosen after the tab's first load: the tab shows its own loading or error line. */
+  monthLoad: MonthLoad = 'shown'
+
+  /** One cancellation, one deletion and one swap start at a time, each until its reply has been handled. */
+  readonly cancelling = new PageAction()
+  readonly deleting = new PageAction()
+  readonly starting = new PageAction()
 
   private readonly changeNav = new ChangePowerNav()
+  private readonly orders = new LatestLoad<string>()
+  private readonly books = new LatestLoad<string>()
+  // The tab's list state while its own first load has been overtaken by a month choice: the later answer sets it.
+  private waitingHolder: ListStateHolder | undefined
+
+  onClose(): void {
+    this.orders.drop()
+    this.books.drop()
+  }
 
   update(): void {
     this.revision++
@@ -117,9 +138,12 @@ export class MyOrderController {
   }
 
   async getOrderList({ pullToRefresh }: { pullToRefresh?: ListStateHolder } = {}): Promise<void> {
-    const r = await OrderApi.wgetTaOrderAutoList()
+    const a = await this.orders.ask('orders', () => OrderApi.wgetTaOrderAutoList())
+    if (!a) return
+    const r = a.reply
     pullToRefresh?.forCodeSetType(r.code ?? -1, () => void this.getOrderList({ pullToRefresh }))
     if (isOk(r)) {
+      a.accept()
       this.ddList = r.data
       this.ddListLength = r.data.length
       if (r.data.length === 0) pullToRefresh?.setBody2()
@@ -127,14 +151,28 @@ export class MyOrderController {
     this.update()
   }
 
-  /** The bookings of `bindMonth` as it is when called. */
+  /**
+   * The bookings of `bindMonth` as it is when called. Only the answer for the latest month asked lands; a
+   * month whose load fails never shows another month's bookings.
+   */
   async getBookList({ pullToRefresh }: { pullToRefresh?: ListStateHolder } = {}): Promise<void> {
-    const r = await OrderApi.wgetTaBookPowerList(this.bindMonth)
-    pullToRefresh?.forCodeSetType(r.code ?? -1, () => void this.getBookList({ pullToRefresh }))
+    const month = this.bindMonth
+    if (pullToRefresh) this.waitingHolder = pullToRefresh
+    const a = await this.books.ask(month, () => OrderApi.wgetTaBookPowerList(month))
+    if (!a) return
+    const r = a.reply
+    const holder = pullToRefresh ?? this.waitingHolder
+    this.waitingHolder = undefined
+    holder?.forCodeSetType(r.code ?? -1, () => void this.getBookList({ pullToRefresh: holder }))
     if (isOk(r)) {
+      a.accept()
       this.bookList = r.data
       this.bookListLength = r.data.length
-      if (r.data.length === 0) pullToRefresh?.setBody2()
+      this.monthLoad = 'shown'
+      if (r.data.length === 0) holder?.setBody2()
+    } else if (a.stale) {
+      this.clearBookings()
+      this.monthLoad = holder ? 'shown' : 'failed'
     }
     this.update()
   }
@@ -147,39 +185,66 @@ export class MyOrderController {
     const entry = this.bindMonthList[index]
     if (!entry) return
     this.bindMonth = entry.label
+    // Another month's bookings must not stand under this month's label while it loads.
+    if (this.books.key !== entry.label) {
+      this.clearBookings()
+      this.monthLoad = 'loading'
+    }
     this.update()
     await this.getBookList()
   }
 
-  /** Cancels a booking; the month's list is reloaded on success. */
-  async getWuptTaBookPowerRec(orderNo: string): Promise<void> {
-    const r = await OrderApi.wuptTaBookPowerRec(orderNo)
-    if (isOk(r)) {
-      ToastUtil.showToastCommon(CANCELLED_TEXT)
-      await this.getBookList()
-      return
-    }
-    ToastUtil.showToastCommon(r.msg || CANCEL_FAILED_TEXT)
+  /** The month under the month row again, after its load failed. */
+  async retryMonth(): Promise<void> {
+    this.monthLoad = 'loading'
+    this.update()
+    await this.getBookList()
   }
 
-  /** Deletes a finished car order and reloads the list on success; answers whether it went. */
+  private clearBookings(): void {
+    this.books.forget()
+    this.bookList = []
+    this.bookListLength = 0
+  }
+
+  /** Cancels a booking, once however often it is tapped; the month's list is reloaded on success. */
+  async getWuptTaBookPowerRec(orderNo: string): Promise<void> {
+    await this.cancelling.run(async () => {
+      const r = await OrderApi.wuptTaBookPowerRec(orderNo)
+      if (isOk(r)) {
+        ToastUtil.showToastCommon(CANCELLED_TEXT)
+        await this.getBookList()
+        return
+      }
+      ToastUtil.showToastCommon(r.msg || CANCEL_FAILED_TEXT)
+    })
+  }
+
+  /** Deletes a finished car order and reloads the list on success; answers whether it went (false for an ignored tap). */
   async getWdelCurState(uuid: string): Promise<boolean> {
-    const r = await OrderApi.wdelCurState('orderAuto', uuid)
-    if (!isOk(r)) {
-      ToastUtil.showToastCommon(DELETE_FAILED_TEXT)
-      return false
-    }
-    ToastUtil.showToastCommon(DELETED_TEXT)
-    await this.getOrderList()
-    return true
+    let deleted = false
+    await this.deleting.run(async () => {
+      const r = await OrderApi.wdelCurState('orderAuto', uuid)
+      if (!isOk(r)) {
+        ToastUtil.showToastCommon(DELETE_FAILED_TEXT)
+        return
+      }
+      deleted = true
+      ToastUtil.showToastCommon(DELETED_TEXT)
+      await this.getOrderList()
+    })
+    return deleted
   }
 
   /** Starts the swap of a booking at the user's position: the swap page, or the too-far page on any refusal. */
   async getWaddTaChangePowerRec(batteryCount: string, latitude: string, longitude: string, orderNo: string, stationName: string): Promise<void> {
-    const r = await ChangeApi.waddTaChangePowerRec(latitude, longitude)
-    ToastUtil.closeAllToast()
-    if (isOk(r)) this.changeNav.toDoChangePowerNav(batteryCount, orderNo, stationName)
-    else this.changeNav.toStationToFarNav()
+    // A started swap is followed on its page even when the tab was left meanwhile: the road does not ask the turn.
+    await this.starting.run(async () => {
+      const r = await ChangeApi.waddTaChangePowerRec(latitude, longitude)
+      ToastUtil.closeAllToast()
+      if (isOk(r)) this.changeNav.toDoChangePowerNav(batteryCount, orderNo, stationName)
+      else this.changeNav.toStationToFarNav()
+    })
   }
 
   setLocation(latitude: string, longitude: string): void {
