@@ -2,6 +2,8 @@ vi.mock('@/module_order/api/OrderApi', () => ({ OrderApi: { waddTaBookPowerRec: 
 
 import { reactive } from 'vue'
 import { HttpCodeConfig } from '@/lib_net/HttpCodeConfig'
+import { PageStack, type StackEntry } from '@/lib_router/stack/PageStack'
+import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { OrderApi } from '@/module_order/api/OrderApi'
 import { PreExchangeController } from '@/module_order/controller/PreExchangeController'
@@ -35,18 +37,53 @@ describe('PreExchangeController', () => {
     expect(await c.toPreOrder('1')).toBe(false)
   })
 
-  it('ignores "确认预约" while a booking is on its way, and books again after its answer', async () => {
-    const c = made()
-    let answer!: (r: ResultDataCommonModel) => void
-    api.mockReturnValueOnce(new Promise((r) => (answer = r))).mockResolvedValueOnce(HttpCodeConfig.errData)
-    const first = c.toPreOrder('1')
-    expect(await c.toPreOrder('1')).toBeUndefined()
-    expect(api).toHaveBeenCalledTimes(1)
-    answer(new ResultDataCommonModel(0, undefined, '', null))
-    expect(await first).toBe(true)
-    expect(c.booking).toBe(false)
-    expect(await c.toPreOrder('1')).toBe(false)
-    expect(api).toHaveBeenCalledTimes(2)
+  describe('"确认预约"', () => {
+    const ok = new ResultDataCommonModel(0, undefined, '预约成功', null)
+
+    it('ignores taps from the first until its result dialog has closed, then books again', async () => {
+      const c = made()
+      let answer!: (r: ResultDataCommonModel) => void
+      api.mockReturnValueOnce(new Promise((r) => (answer = r))).mockResolvedValueOnce(HttpCodeConfig.errData)
+      let closeDialog!: () => void
+      const shown: boolean[] = []
+      const show = (booked: boolean) => new Promise<void>((resolve) => (shown.push(booked), (closeDialog = resolve)))
+      const first = c.confirm('1', show)
+      await c.confirm('1', show)
+      answer(ok)
+      await vi.waitFor(() => expect(shown).toEqual([true]))
+      // The dialog is open: a tap that got through to the button still books nothing.
+      await c.confirm('1', show)
+      expect(api).toHaveBeenCalledTimes(1)
+      closeDialog()
+      await first
+      expect(c.booking.running).toBe(false)
+      const again = c.confirm('2', show)
+      await vi.waitFor(() => expect(shown).toEqual([true, false]))
+      closeDialog()
+      await again
+      expect(api).toHaveBeenCalledTimes(2)
+    })
+
+    it.each([
+      ['a booking made is told by a toast', ok, ['预约成功']],
+      ['a refused booking tells nothing', HttpCodeConfig.errData, []],
+    ])('when the page was left before the answer, no dialog opens; %s', async (_n, reply, toasts) => {
+      const c = made()
+      const shown = vi.fn(() => Promise.resolve())
+      const told: string[] = []
+      vi.spyOn(ToastUtil, 'showToastCommon').mockImplementation((m) => void told.push(m))
+      const page = { name: '/preExchangeRoute' } as StackEntry
+      let onTop: StackEntry | undefined = page
+      vi.spyOn(PageStack, 'top', 'get').mockImplementation(() => onTop)
+      let answer!: (r: ResultDataCommonModel) => void
+      api.mockReturnValueOnce(new Promise((r) => (answer = r)))
+      const booking = c.confirm('1', shown)
+      onTop = undefined
+      answer(reply)
+      await booking
+      expect(shown).not.toHaveBeenCalled()
+      expect(told).toEqual(toasts)
+    })
   })
 })
 

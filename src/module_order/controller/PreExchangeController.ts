@@ -1,5 +1,9 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { PageAction } from '@/lib_router/action/PageAction'
+import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { OrderApi } from '@/module_order/api/OrderApi'
+
+const BOOKED_TEXT = '预约成功'
 
 /** The station a swap is booked at, from the route, and the booking request. */
 export class PreExchangeController {
@@ -9,8 +13,8 @@ export class PreExchangeController {
   latitudes = ''
   distances = ''
   stationNames = ''
-  /** A booking request is on its way: "确认预约" ignores further taps until it answers. */
-  booking = false
+  /** "确认预约": one booking at a time, from the tap until its result dialog has closed. */
+  readonly booking = new PageAction()
   revision = 0
 
   update(): void {
@@ -27,17 +31,21 @@ export class PreExchangeController {
     this.update()
   }
 
-  /** Books `groups` ("1" or "2") battery groups: true when the server took it, undefined while another request is under way. */
-  async toPreOrder(groups: string): Promise<boolean | undefined> {
-    if (this.booking) return undefined
-    this.booking = true
-    this.update()
-    try {
-      const r = await OrderApi.waddTaBookPowerRec({ suuid: this.suuids, borrowGroup: groups, longitude: this.longitudes, latitude: this.latitudes, distance: this.distances })
-      return isOk(r)
-    } finally {
-      this.booking = false
-      this.update()
-    }
+  /** Books `groups` ("1" or "2") battery groups: true when the server took it. */
+  async toPreOrder(groups: string): Promise<boolean> {
+    const r = await OrderApi.waddTaBookPowerRec({ suuid: this.suuids, borrowGroup: groups, longitude: this.longitudes, latitude: this.latitudes, distance: this.distances })
+    return isOk(r)
+  }
+
+  /**
+   * "确认预约": books once, then `showResult` opens the result dialog and resolves when it has closed. When
+   * the page was left before the answer, no dialog opens; a booking made is still told by a toast.
+   */
+  async confirm(groups: string, showResult: (booked: boolean) => Promise<void>): Promise<void> {
+    await this.booking.run(async (turn) => {
+      const booked = await this.toPreOrder(groups)
+      if (turn.current) await showResult(booked)
+      else if (booked) ToastUtil.showToastCommon(BOOKED_TEXT)
+    })
   }
 }

@@ -1,4 +1,5 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import { OrderApi } from '@/module_order/api/OrderApi'
 import type { PreChangeOrderDetailModelData } from '@/module_order/entity/PreChangeOrderDetailModelData'
 
@@ -10,14 +11,26 @@ export class SupplyOrderDetailController {
   list: PreChangeOrderDetailModelData[] = []
   revision = 0
 
+  private readonly detail = new LatestLoad<string>()
+
+  onClose(): void {
+    this.detail.drop()
+  }
+
   update(): void {
     this.revision++
   }
 
+  /** The booking's detail; a failure for another booking than the one shown clears it. */
   async getWgetTaBookPowerInfo(orderNo: string): Promise<void> {
-    const r = await OrderApi.wgetTaBookPowerInfo(orderNo)
-    if (!isOk(r)) return
-    this.list = [r.data]
+    const a = await this.detail.ask(orderNo, () => OrderApi.wgetTaBookPowerInfo(orderNo))
+    if (!a) return
+    if (isOk(a.reply)) {
+      a.accept()
+      this.list = [a.reply.data]
+    } else if (a.stale) {
+      this.list = []
+    }
     this.update()
   }
 
