@@ -287,7 +287,7 @@ describe('MyOrderController: a second tap while an action runs sends nothing', (
   ] as const)('%s', async (_n, name, act) => {
     const reply = later<ResultDataCommonModel>()
     const api = name === 'waddTaChangePowerRec' ? ChangeApi : OrderApi
-    const request = vi.spyOn(api as Record<string, unknown> as Record<string, () => Promise<unknown>>, name).mockReturnValue(reply.promise)
+    const request = vi.spyOn(api as unknown as Record<string, () => Promise<unknown>>, name).mockReturnValue(reply.promise)
     vi.spyOn(OrderApi, 'wgetTaBookPowerList').mockResolvedValue(bookings())
     vi.spyOn(OrderApi, 'wgetTaOrderAutoList').mockResolvedValue(noOrders())
     const swap = vi.spyOn(ChangePowerNav.prototype, 'toDoChangePowerNav').mockImplementation(() => undefined)
