@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { World } from '../core/world.ts'
 import type { GatewayCall, HandlerModule, Reply } from '../core/types.ts'
-import order from './order.ts'
+import order, { type OrderState } from './order.ts'
 
 // The bookings fixture read at any hour: the current month's five always fall in the current month.
 const modules = new Map<string, HandlerModule<unknown>>([['order', order as HandlerModule<unknown>]])
@@ -13,7 +13,7 @@ interface Entry { orderNo: string; bookTime: string; closeTime: string; bookStat
 async function bookingsOf(world: World, queryMonth: string): Promise<Entry[]> {
   const handler = order.gateway!.wgetTaBookPowerList
   const c = { headers: {}, query: {}, state: world.stateOf('order'), world, settings: {}, interfaceName: 'wgetTaBookPowerList', fields: { queryMonth }, fieldsText: '', tokenPath: true }
-  const r: Reply = await handler(c as unknown as GatewayCall<unknown>)
+  const r: Reply = await handler(c as unknown as GatewayCall<OrderState>)
   return r.data as Entry[]
 }
 

@@ -89,12 +89,14 @@ export class MyOrderController {
   readonly starting = new PageAction()
 
   private readonly changeNav = new ChangePowerNav()
+  private readonly counts = new LatestLoad<string>()
   private readonly orders = new LatestLoad<string>()
   private readonly books = new LatestLoad<string>()
   // The tab's list state while its own first load has been overtaken by a month choice: the later answer sets it.
   private waitingHolder: ListStateHolder | undefined
 
   onClose(): void {
+    this.counts.drop()
     this.orders.drop()
     this.books.drop()
   }
@@ -105,8 +107,11 @@ export class MyOrderController {
 
   /** The tab counts and the month list; the tabs exist only after a successful reply. */
   async getWgetTaOrderCount(): Promise<void> {
-    const r = await OrderApi.wgetTaOrderCount()
+    const a = await this.counts.ask('counts', () => OrderApi.wgetTaOrderCount())
+    if (!a) return
+    const r = a.reply
     if (!isOk(r)) return
+    a.accept()
     this.tabList = []
     try {
       const data = JsonReader.of(r.data, 'wgetTaOrderCount.data')

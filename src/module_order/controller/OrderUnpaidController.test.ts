@@ -1,6 +1,7 @@
 import { HttpCodeConfig } from '@/lib_net/HttpCodeConfig'
 import { OrderApi } from '@/module_order/api/OrderApi'
 import { OrderUnpaidController } from '@/module_order/controller/OrderUnpaidController'
+import { OrderDetailStateModel } from '@/module_order/entity/OrderDetailStateModel'
 import { OrderInfoDetailModel } from '@/module_order/entity/OrderInfoDetailModel'
 import { OrderProgressStatusModel } from '@/module_order/entity/OrderProgressStatusModel'
 import { OrderSpecModel } from '@/module_order/entity/OrderSpecModel'
@@ -18,6 +19,10 @@ const progress = (...names: string[]) =>
     code: 0, msg: '', orderPhase: '', deliverDate: '',
     data: names.map((phaseName, i) => ({ phaseId: String(i + 1), phaseName, activeState: '0', optTime: '', optInfo: '', btn: '', btnAct: '' })),
   })
+
+const PHASE = { phaseId: '1', phaseName: '意向金', StatusName: '', errorInfo: '', rightInfo: '', btn: '', btnAct: '' }
+const phasesOf = (...states: string[]) =>
+  OrderDetailStateModel.fromJson({ code: 0, msg: '', data: states.map((activeState, i) => ({ ...PHASE, phaseId: String(i + 1), activeState })) })
 
 /** A reply held back until the test lets it through. */
 function held<T>() {
@@ -44,22 +49,55 @@ describe('loading the order shown', () => {
   })
 
   it.each([
-    ['getCarInfo', 'wgetTaOrderSpecList'],
-    ['getStatusDetail', 'wgetTaOrderStateTwo'],
-    ['getProgressInfo', 'wgetTaOrderStateList'],
-  ] as const)('%s drops a failure for an earlier order too', async (load, api) => {
-    const slow = held<typeof HttpCodeConfig.errData>()
-    vi.spyOn(OrderApi, api).mockReturnValue(slow.promise as never)
+    ['getCarInfo', 'wgetTaOrderSpecList', spec('1')],
+    ['getStatusDetail', 'wgetTaOrderStateTwo', phasesOf('1', '0')],
+    ['getProgressInfo', 'wgetTaOrderStateList', progress('支付意向金')],
+  ] as const)('%s drops an answer for an earlier order, success or failure', async (load, api, good) => {
+    for (const reply of [good, HttpCodeConfig.errData]) {
+      const slow = held<unknown>()
+      vi.spyOn(OrderApi, api).mockReturnValue(slow.promise as never)
+      const c = new OrderUnpaidController()
+      c.setUuid('A')
+      const pending = c[load]()
+      c.setUuid('B')
+      const before = c.revision
+      slow.release(reply)
+      await pending
+      expect(c.revision).toBe(before)
+      expect([c.carList, c.statusList, c.orderProgressList]).toEqual([[], [], []])
+    }
+  })
+
+  it('order B opened after order A shows nothing of A, while loading and after its loads fail', async () => {
+    vi.spyOn(OrderApi, 'wgetTaOrderAutoInfo').mockResolvedValueOnce(detail('A')).mockResolvedValueOnce(HttpCodeConfig.errData)
+    vi.spyOn(OrderApi, 'wgetTaOrderSpecList').mockResolvedValueOnce(spec('1')).mockResolvedValueOnce(HttpCodeConfig.errData)
+    vi.spyOn(OrderApi, 'wgetTaOrderStateTwo').mockResolvedValueOnce(phasesOf('2', '1')).mockResolvedValueOnce(HttpCodeConfig.errData)
+    vi.spyOn(OrderApi, 'wgetTaOrderStateList').mockResolvedValueOnce(progress('支付意向金', '支付尾款')).mockResolvedValueOnce(HttpCodeConfig.errData)
     const c = new OrderUnpaidController()
-    c.hasCarData = 1
+    const openAll = () => Promise.all([c.getDetail(), c.getCarInfo(), c.getStatusDetail(), c.getProgressInfo()])
     c.setUuid('A')
-    const pending = c[load]()
+    await openAll()
+    expect(c.list?.orderNo).toBe('A')
+    expect(c.statusList).toHaveLength(2)
+
     c.setUuid('B')
-    const before = c.revision
-    slow.release(HttpCodeConfig.errData)
-    await pending
-    expect(c.revision).toBe(before)
-    expect(c.hasCarData).toBe(1)
+    const shown = () => ({ hasData: c.hasData, list: c.list, hasCarData: c.hasCarData, car: c.carList, phases: c.statusList, progress: c.orderProgressList })
+    const nothing = { hasData: 0, list: undefined, hasCarData: 0, car: [], phases: [], progress: [] }
+    expect(shown()).toEqual(nothing)
+    await openAll()
+    expect(shown()).toEqual(nothing)
+  })
+
+  it('a failed reload of the same order keeps its phases and timeline', async () => {
+    vi.spyOn(OrderApi, 'wgetTaOrderStateTwo').mockResolvedValueOnce(phasesOf('2', '1')).mockResolvedValueOnce(HttpCodeConfig.errData)
+    vi.spyOn(OrderApi, 'wgetTaOrderStateList').mockResolvedValueOnce(progress('支付意向金')).mockResolvedValueOnce(HttpCodeConfig.errData)
+    const c = new OrderUnpaidController()
+    c.setUuid('A')
+    await Promise.all([c.getStatusDetail(), c.getProgressInfo()])
+    c.setUuid('A')
+    await Promise.all([c.getStatusDetail(), c.getProgressInfo()])
+    expect(c.statusList).toHaveLength(2)
+    expect(c.orderProgressList).toHaveLength(1)
   })
 
   it('a failed detail after a success hides the body but keeps the record', async () => {

@@ -1,4 +1,5 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import { OrderApi } from '@/module_order/api/OrderApi'
 import type { OrderDetailStateModelData } from '@/module_order/entity/OrderDetailStateModelData'
 import type { OrderInfoDetailModelData } from '@/module_order/entity/OrderInfoDetailModelData'
@@ -36,22 +37,42 @@ export class OrderUnpaidController {
     this.revision++
   }
 
+  // Each load names the order it was sent for: only the answer to the latest ask for it lands.
+  private readonly detail = new LatestLoad<string>()
+  private readonly car = new LatestLoad<string>()
+  private readonly phases = new LatestLoad<string>()
+  private readonly progress = new LatestLoad<string>()
+
+  /**
+   * The order to show. Another order than the one shown starts from nothing: its page shows no number, car,
+   * phases or timeline of the order opened before, whether its own loads come or fail.
+   */
   setUuid(orderUuid: string): void {
+    if (orderUuid !== this.orderUuid) this.clearShown()
     this.orderUuid = orderUuid
     this.update()
   }
 
-  // Each load remembers the order it was sent for: a slow reply for an order no longer shown is dropped.
-  private isCurrent(sentFor: string): boolean {
-    return sentFor === this.orderUuid
+  private clearShown(): void {
+    for (const load of [this.detail, this.car, this.phases, this.progress]) {
+      load.drop()
+      load.forget()
+    }
+    this.list = undefined
+    this.hasData = 0
+    this.carList = []
+    this.hasCarData = 0
+    this.statusList = []
+    this.orderProgressList = []
   }
 
   async getDetail(): Promise<void> {
-    const sentFor = this.orderUuid
-    const r = await OrderApi.wgetTaOrderAutoInfo(sentFor)
-    if (!this.isCurrent(sentFor)) return
-    if (isOk(r)) {
-      this.list = r.data
+    const uuid = this.orderUuid
+    const a = await this.detail.ask(uuid, () => OrderApi.wgetTaOrderAutoInfo(uuid))
+    if (!a) return
+    if (isOk(a.reply)) {
+      a.accept()
+      this.list = a.reply.data
       this.hasData = 1
     } else {
       this.hasData = 0
@@ -60,33 +81,51 @@ export class OrderUnpaidController {
   }
 
   async getCarInfo(): Promise<void> {
-    const sentFor = this.orderUuid
-    const r = await OrderApi.wgetTaOrderSpecList(sentFor)
-    if (!this.isCurrent(sentFor)) return
-    if (isOk(r)) {
-      this.carList = [r.data]
+    const uuid = this.orderUuid
+    const a = await this.car.ask(uuid, () => OrderApi.wgetTaOrderSpecList(uuid))
+    if (!a) return
+    if (isOk(a.reply)) {
+      a.accept()
+      this.carList = [a.reply.data]
       this.hasCarData = 1
     } else {
       this.hasCarData = 0
+      if (a.stale) this.carList = []
     }
     this.update()
   }
 
+  /** The two payment phases; a failed reload of the same order keeps them. */
   async getStatusDetail(): Promise<void> {
-    const sentFor = this.orderUuid
-    const r = await OrderApi.wgetTaOrderStateTwo(sentFor)
-    if (!this.isCurrent(sentFor)) return
-    if (isOk(r)) this.statusList = r.data
+    const uuid = this.orderUuid
+    const a = await this.phases.ask(uuid, () => OrderApi.wgetTaOrderStateTwo(uuid))
+    if (!a) return
+    if (isOk(a.reply)) {
+      a.accept()
+      this.statusList = a.reply.data
+    } else if (a.stale) {
+      this.statusList = []
+    }
     this.update()
   }
 
+  /** The progress steps; a failed or empty reload of the same order keeps them and rebuilds nothing. */
   async getProgressInfo(): Promise<void> {
-    const sentFor = this.orderUuid
-    const r = await OrderApi.wgetTaOrderStateList(sentFor)
-    if (!this.isCurrent(sentFor)) return
-    if (isOk(r) && r.data.length > 0) {
-      this.orderProgressList = r.data
+    const uuid = this.orderUuid
+    const a = await this.progress.ask(uuid, () => OrderApi.wgetTaOrderStateList(uuid))
+    if (!a) return
+    if (isOk(a.reply) && a.reply.data.length > 0) {
+      a.accept()
+      this.orderProgressList = a.reply.data
+      this.update()
+    } else if (a.stale && this.orderProgressList.length > 0) {
+      this.orderProgressList = []
       this.update()
     }
+  }
+
+  /** The my-orders route closed: nothing still on its way lands. */
+  onClose(): void {
+    for (const load of [this.detail, this.car, this.phases, this.progress]) load.drop()
   }
 }
