@@ -117,6 +117,32 @@ test.describe('car-order detail', () => {
     await expect(no).toHaveText(DETAIL.bigDeposit.orderNo)
     expect((await sandbox.journal('wgetTaOrderAutoInfo')).length).toBe(2)
   })
+
+  test('order B opened after order A shows nothing of A while it loads, nor after its phases fail', async ({ page, sandbox }) => {
+    await listWithTimeLeft(sandbox, [DETAIL.signed.uuid, 3], [DETAIL.bigDeposit.uuid, 2])
+    await openDetail(page, DETAIL.signed.uuid)
+    let detail = detailPage(page)
+    await expect(detail.getByTestId('order-no')).toHaveText(DETAIL.signed.orderNo)
+    await detail.getByRole('tab', { name: '进度' }).click()
+    await expect(detail.getByRole('button', { name: '支付尾款' })).toBeVisible()
+    await detail.getByRole('button', { name: /返回/ }).click()
+    await expect(detailPage(page)).toHaveCount(0)
+
+    await sandbox.script('wgetTaOrderAutoInfo', { delayMs: 1500, times: 1 })
+    await sandbox.script('wgetTaOrderStateTwo', { status: 500 })
+    await sandbox.script('wgetTaOrderStateList', { status: 500 })
+    await openDetail(page, DETAIL.bigDeposit.uuid)
+    detail = detailPage(page)
+    // While B loads, nothing of A: no number, no car.
+    await expect(detail.getByTestId('order-no')).toHaveCount(0)
+    await expect(detail.locator('.model')).toHaveCount(0)
+    await expect(detail.getByTestId('order-no')).toHaveText(DETAIL.bigDeposit.orderNo)
+    await expect(detail.getByTestId('phase-box')).toHaveCount(0)
+    await detail.getByRole('tab', { name: '进度' }).click()
+    await page.waitForTimeout(500)
+    await expect(detail.getByTestId('phase')).toHaveCount(0)
+    await expect(detail.getByRole('button', { name: '支付尾款' })).toHaveCount(0)
+  })
 })
 
 test.describe('order progress', () => {

@@ -114,3 +114,17 @@ export function booking(orderNo: string, bookState: number, remainSeconds: numbe
     stationName: '沐岑厦门软件园换电站',
   }
 }
+
+/** A station of the stand-in's map with free groups, as the map's buttons pass it to the booking page. */
+export const PARK_STATION = { suuid: '5a1e0c9d8b7a46f3a2e1d0c9b8a7f601', cuuid: '', borrowGroup: '3', longitude: '118.129633', latitude: '24.549298', distance: '669', stationName: '沐岑厦门软件园换电站' }
+
+export const swapBooking = (page: Page) => route(page, '/preExchangeRoute')
+
+/** Opens the swap booking page of a station (logged in) with the agreement ticked. */
+export async function openSwapBooking(page: Page, params: Record<string, string> = PARK_STATION): Promise<void> {
+  await page.evaluate((q) => {
+    location.hash = `#/preExchangeRoute?${q}`
+  }, new URLSearchParams(params).toString())
+  await expect(swapBooking(page)).toBeVisible()
+  await swapBooking(page).getByRole('checkbox', { name: '同意预约换电服务协议' }).click()
+}
