@@ -1,6 +1,7 @@
 import { test, expect } from './support/sandbox'
 import { loginBySms, openRoute, route } from './account-helpers'
 import { shot, swipe } from './mine-helpers'
+import { dragVertically } from './order-mine-helpers'
 
 test.describe('coupons', () => {
   test('each tab shows its one sample card, by tapping or by swiping', async ({ page }) => {
@@ -29,4 +30,26 @@ test.describe('coupons', () => {
     await expect(expired.getByRole('button', { name: '去使用' })).toHaveCount(0)
     await shot(page, 'coupons-expired')
   })
+
+  // One card does not fill the tab: the list never scrolls, yet a pull-up still loads and ends.
+  for (const [name, pullUp] of [
+    ['a 300 px upward drag', (list: import('@playwright/test').Locator) => dragVertically(list, -300)],
+    ['an 800 px wheel', async (list: import('@playwright/test').Locator) => {
+      const box = (await list.boundingBox())!
+      await list.page().mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 200))
+      await list.page().mouse.wheel(0, 800)
+    }],
+  ] as const) {
+    test(`${name} on the one card of 待使用 ends with "没有更多数据了"`, async ({ page }) => {
+      await loginBySms(page)
+      await openRoute(page, '/myCouponRoute')
+      const coupons = route(page, '/myCouponRoute')
+      const list = coupons.locator('.smart-refresher')
+      await expect(list.locator('.coupon')).toHaveCount(1)
+      await expect(coupons.getByText('没有更多数据了')).toHaveCount(0)
+      await pullUp(list)
+      await expect(coupons.getByText('没有更多数据了')).toBeVisible()
+      await shot(page, `coupons-pull-up-${name.includes('wheel') ? 'wheel' : 'drag'}`)
+    })
+  }
 })

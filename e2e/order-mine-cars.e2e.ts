@@ -1,5 +1,5 @@
 import { test, expect } from './support/sandbox'
-import { card, carOrder, loginBySms, myOrders, openMyOrders, ORDER, route, shot, toast } from './order-mine-helpers'
+import { card, carOrder, dragVertically, loginBySms, myOrders, openMyOrders, ORDER, route, shot, toast } from './order-mine-helpers'
 
 const detailPage = (page: import('@playwright/test').Page) => route(page, '/myOrderDetailRoute')
 
@@ -168,5 +168,21 @@ test.describe('my orders: car orders', () => {
     await page.waitForTimeout(500)
     await expect(myOrders(page).getByRole('tab')).toHaveCount(0)
     expect(await sandbox.journal('wgetTaOrderAutoList')).toHaveLength(0)
+  })
+
+  test('a pull on the shop tab closes its header again at once, and the next pull works as well', async ({ page }) => {
+    await loginBySms(page)
+    await openMyOrders(page)
+    await myOrders(page).getByRole('tab', { name: /商城订单/ }).click()
+    const pane = myOrders(page).getByRole('tabpanel', { name: /商城订单/ })
+    await expect(pane.getByText('加载中')).toBeVisible()
+    const track = pane.locator('.van-pull-refresh__track')
+    for (let pull = 0; pull < 2; pull++) {
+      await dragVertically(track, 250)
+      // No band opens above the list, and the header comes back to rest.
+      await expect.poll(() => track.evaluate((el) => getComputedStyle(el).transform)).toBe('none')
+      await expect(pane.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+    }
+    await shot(page, 'shop-after-pull')
   })
 })
