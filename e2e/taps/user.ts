@@ -91,6 +91,15 @@ export const rows: TapRows = {
   back: [
     { name: 'the address list', request: 'wgetTaUserAddress', open: loggedIn('/myAddressRoute') },
     { name: 'the check-in board', request: 'getCheckInWeek', open: loggedIn('/signBoardRoute') },
+    {
+      // The history may be asked again and again, but its dialog opens only over the board.
+      name: 'the check-in history',
+      request: 'getCheckInHistory',
+      open: async (ctx) => {
+        await loggedIn('/signBoardRoute')(ctx)
+        await route(ctx.page, '/signBoardRoute').getByRole('button', { name: '签到记录' }).click()
+      },
+    },
     { name: 'the invitations', request: 'getMyPromote', open: loggedIn('/inviteFriendsRoute') },
   ],
 }
