@@ -1,4 +1,5 @@
 import { test, expect } from './support/sandbox'
+import { consentGiven } from './common-helpers'
 import { NO_WECHAT, SMS_CODE, WITH_WECHAT, fillSmsForm, loginBySms, openRoute, route, scriptWeChat, shot, toast } from './account-helpers'
 
 test.describe('SMS and WeChat login', () => {
@@ -129,6 +130,21 @@ test.describe('SMS and WeChat login', () => {
     await route(page, '/loginOtherRoute').getByRole('button', { name: '微信登录' }).click()
     await page.waitForTimeout(800)
     expect(await sandbox.journal('checkUserLoginWc')).toHaveLength(0)
+  })
+
+  test("a login's delayed close leaves alone the page below when the user went back first", async ({ page, sandbox }) => {
+    await consentGiven(page)
+    await page.goto('./')
+    await expect(route(page, '/tabNavigation')).toBeVisible()
+    await openRoute(page, '/loginRoute')
+    await route(page, '/loginRoute').getByRole('button', { name: '其他号码登录' }).click()
+    await fillSmsForm(page, WITH_WECHAT.mobile, SMS_CODE)
+    await route(page, '/loginOtherRoute').getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(async () => (await sandbox.journal('checkUserLoginSms')).length).toBe(1)
+    await page.goBack()
+    await expect(route(page, '/loginOtherRoute')).toHaveCount(0)
+    await page.waitForTimeout(1500)
+    await expect(route(page, '/loginRoute')).toBeVisible()
   })
 
   test('the one-key page leads to the SMS page; its placeholders and the agreement dialogs open', async ({ page }) => {

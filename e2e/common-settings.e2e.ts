@@ -108,6 +108,32 @@ test.describe('settings', () => {
     await expect(page.getByText(WITH_WECHAT.name)).toHaveCount(0)
   })
 
+  test('logout runs once: a tap during its steps opens no second dialog; a dialog closed by the back key leaves the button working', async ({ page }) => {
+    await page.clock.install()
+    await openSettings(page)
+    const settings = route(page, '/settingRoute')
+    const logout = settings.getByRole('button', { name: '退出登录' })
+    const dialog = page.getByRole('dialog').filter({ hasText: '即将退出沐岑汽车App？' })
+    await logout.click()
+    await expect(dialog).toBeVisible()
+    await page.goBack()
+    await expect(dialog).toBeHidden()
+    await expect(settings).toBeVisible()
+
+    await logout.click()
+    await expect(dialog).toBeVisible()
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500)
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await page.clock.runFor(500)
+    await expect(dialog).toBeHidden()
+    await logout.click()
+    await page.clock.runFor(200)
+    await expect(dialog).toBeHidden()
+    await page.clock.runFor(3000)
+    await expect(page.locator('section[data-route="/tabNavigation"]')).toHaveCount(2)
+    await expect(dialog).toBeHidden()
+  })
+
   test('the update check: a newer version opens the dialog, which the button leaves open', async ({ page, sandbox }) => {
     await openSettings(page)
     await row(page, 'app版本').click()

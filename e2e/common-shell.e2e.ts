@@ -58,4 +58,22 @@ test.describe('tab shell', () => {
     await slot(page, '我的').click()
     await expect(slot(page, '我的').getByTestId('badge-dot')).toHaveCount(0)
   })
+
+  test('an app-wide controller outlives the route that first built it: the wish list opens again after its deep link was left', async ({ page }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text())
+    })
+    await loginBySms(page)
+    // Nothing on the login road looks up UserController: the wish list is the first page to build it.
+    await openRoute(page, '/wishListRoute')
+    const wish = route(page, '/wishListRoute')
+    await expect(wish.getByTestId('wish-card')).toHaveCount(2)
+    await page.goBack()
+    await expect(wish).toHaveCount(0)
+    await openRoute(page, '/wishListRoute')
+    await expect(wish.getByTestId('wish-card')).toHaveCount(2)
+    expect(errors.filter((e) => /is not registered/.test(e))).toEqual([])
+  })
 })

@@ -1,6 +1,7 @@
 import { test, expect } from './support/sandbox'
 import { loginBySms } from './account-helpers'
 import { consentGiven, openRoute, route, toast } from './common-helpers'
+import { grantPosition, mapPage } from './change-helpers'
 import { BRIEFS, M7, brief, drag, expectPicture, goodsReply, home, pictureSrc, shell, shot, slot, touchDrag } from './home-helpers'
 
 test.describe('home showcase', () => {
@@ -172,5 +173,31 @@ test.describe('home showcase', () => {
     await home(page).getByRole('button', { name: '了解和订购' }).click()
     await expect(route(page, '/orderDetailRoute')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`goodsUuid=${M7}`))
+  })
+
+  test("after the station map's back the new shell's carousel is as wide as the screen, and follows its box", async ({ page, context }) => {
+    await grantPosition(context)
+    await loginBySms(page)
+    await openRoute(page, '/tabNavigation')
+    await expect(brief(page)).toHaveText(BRIEFS[0])
+    await slot(page, '换电').click()
+    await expect(mapPage(page)).toBeVisible()
+    await mapPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(mapPage(page)).toHaveCount(0)
+    const fresh = shell(page).last()
+    await expect(fresh).toBeVisible()
+    const pageWidth = () => fresh.locator('.home .bg-page').first().evaluate((el) => el.getBoundingClientRect().width)
+    await expect.poll(pageWidth).toBe(390)
+    await expect(brief(page).last()).toHaveText(BRIEFS[0])
+    await shot(page, 'carousel-after-map')
+    // A swipe moves a whole screen, not a strip.
+    await drag(page, [320, 300], [80, 300])
+    await expect(brief(page).last()).toHaveText(BRIEFS[1])
+    await expect.poll(async () => (await fresh.locator('.home .bg-page[data-index="1"]').boundingBox())?.x).toBe(0)
+    // The box changing size (not the window) is measured again.
+    await fresh.locator('.home .carousel').evaluate((el) => {
+      ;(el as HTMLElement).style.width = '300px'
+    })
+    await expect.poll(pageWidth).toBe(300)
   })
 })

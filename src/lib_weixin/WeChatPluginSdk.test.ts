@@ -50,7 +50,7 @@ afterEach(() => {
 })
 
 function loginPage(onAnswer: (a: WeChatAuthAnswer) => void) {
-  let request!: () => Promise<void>
+  let request!: () => Promise<unknown>
   mount(defineComponent({ setup: () => ((request = useWeChatAuth(onAnswer).request), () => h('div')) }))
   return () => request()
 }

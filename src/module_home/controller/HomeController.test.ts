@@ -143,6 +143,27 @@ describe('HomeController.getTaCarParam', () => {
     expect(home.labelTitle).toBe('基本信息')
   })
 
+  it('opened for another goods shows no table of the first while loading, and a failed load for it leaves none', async () => {
+    const { home } = setUp()
+    await home.getTaCarParam(M7)
+    expect(home.titleList.length).toBeGreaterThan(0)
+    await sandbox.script('wgetTaCarParam', { status: 500, delayMs: 200, times: 1 })
+    const other = home.getTaCarParam('another-goods')
+    expect([home.titleList, home.paramTitle]).toEqual([[], ''])
+    await other
+    expect([home.titleList, home.itemModelList, home.paramTitle]).toEqual([[], [], ''])
+  })
+
+  it('drops a reply overtaken by a later ask, whatever order they come back in', async () => {
+    const { home } = setUp()
+    await sandbox.script('wgetTaCarParam', { reply: { code: 0, msg: '', paramTitle: 'A', data: [{ A: [row('1')] }] }, delayMs: 300, times: 1 })
+    await sandbox.script('wgetTaCarParam', { reply: { code: 0, msg: '', paramTitle: 'B', data: [{ B: [row('2')] }] }, times: 1 })
+    const first = home.getTaCarParam('goods-a')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await Promise.all([home.getTaCarParam('goods-b'), first])
+    expect([home.titleList, home.paramTitle]).toEqual([['B'], 'B'])
+  })
+
   it('labels the section the scroll reports, the last one past the end, also from the twelfth section on', async () => {
     const { home } = setUp()
     const titles = Array.from({ length: 13 }, (_, i) => `S${i + 1}`)

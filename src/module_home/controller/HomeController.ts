@@ -1,4 +1,5 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import type { TabNavigationController } from '@/module_common/controller/TabNavigationController'
 import { HomeApi } from '@/module_home/api/HomeApi'
 import { CarParaModel } from '@/module_home/entity/CarParaModel'
@@ -29,6 +30,9 @@ export class HomeController {
   bgPages: HomeBgPicture[] = []
   /** The goods records behind the pages. */
   rawList: HomeBgModelData[] = []
+  private readonly goodsLoad = new LatestLoad<'goods'>()
+  /** Keyed by the goods uuid: the table of one goods never shows under another's page. */
+  private readonly paramLoad = new LatestLoad<string>()
 
   /** The record at a carousel index; undefined when no record was loaded for it. */
   recordAt(index: number): HomeBgModelData | undefined {
@@ -41,11 +45,15 @@ export class HomeController {
    */
   async getBgDetail(tab?: TabNavigationController): Promise<void> {
     const fresh = tab !== undefined && tab.tBgPages.length > 0 && Date.now() < tab.tempCacheBgTime
-    const r = await HomeApi.sgetTaCarGoods()
+    // Two shells may show the home page one after the other (the station map's back): the last load wins.
+    const a = await this.goodsLoad.ask('goods', () => HomeApi.sgetTaCarGoods())
+    if (!a) return
+    const r = a.reply
     if (!isOk(r)) {
       this.bgPages = [defaultBgPicture()]
       return
     }
+    a.accept()
     this.rawList = r.data
     if (fresh) {
       this.bgPages = tab.tBgPages
@@ -57,13 +65,22 @@ export class HomeController {
     tab.tempCacheBgTime = Date.now() + BG_FRESH_MS
   }
 
-  /** Loads the parameter table of one goods record; a failed request leaves the table empty. */
+  /**
+   * Loads the parameter table of one goods record; a failed request leaves the table empty. Opened for
+   * another goods, the page shows no table until its own reply comes.
+   */
   async getTaCarParam(uuid: string): Promise<void> {
-    const r = await HomeApi.wgetTaCarParam(uuid)
-    this.titleList = []
-    this.itemModelList = []
-    this.keys = []
+    if (this.paramLoad.key !== uuid) {
+      this.clearTable()
+      this.paramTitle = ''
+      this.paramLoad.forget()
+    }
+    const a = await this.paramLoad.ask(uuid, () => HomeApi.wgetTaCarParam(uuid))
+    if (!a) return
+    const r = a.reply
+    this.clearTable()
     if (!(r instanceof CarParaModel)) return
+    a.accept()
     // An object of several keys is read as that many sections, in its key order.
     for (const section of r.data) {
       for (const [title, rows] of Object.entries(section)) {
@@ -75,6 +92,17 @@ export class HomeController {
     // A reply without a heading still shows its sections, under an empty heading.
     this.paramTitle = r.paramTitle ?? ''
     if (this.titleList.length > 0) this.labelTitle = this.titleList[0]
+  }
+
+  private clearTable(): void {
+    this.titleList = []
+    this.itemModelList = []
+    this.keys = []
+  }
+
+  onClose(): void {
+    this.goodsLoad.drop()
+    this.paramLoad.drop()
   }
 
   /** Shows the title of section `index` in the label band (the last one past the end). */

@@ -41,4 +41,23 @@ describe('BadgesController', () => {
       hdImagePath: card.linkImg,
     })
   })
+
+  it('shares once per tap series, and not at all once the wall was left before the card came', async () => {
+    let give!: (r: WechatShareModel) => void
+    const get = vi.spyOn(OrderApi, 'wgetWxShareConfig').mockImplementation(() => new Promise((resolve) => (give = resolve)))
+    const share = vi.spyOn(WeChatManager, 'wxShareMiniProgram').mockResolvedValue()
+    const c = new BadgesController()
+    const taps = [c.shareMiniPro(), c.shareMiniPro(), c.shareMiniPro()]
+    give(WechatShareModel.fromJson({ code: 0, msg: '', data: card }))
+    expect(await Promise.all(taps)).toEqual([true, false, false])
+    expect([get.mock.calls.length, share.mock.calls.length]).toEqual([1, 1])
+
+    const wall = { id: 1 } as unknown as NonNullable<typeof PageStack.top>
+    const top = vi.spyOn(PageStack, 'top', 'get').mockReturnValue(wall)
+    const left = c.shareMiniPro()
+    top.mockReturnValue(undefined)
+    give(WechatShareModel.fromJson({ code: 0, msg: '', data: card }))
+    await left
+    expect([get.mock.calls.length, share.mock.calls.length]).toEqual([2, 1])
+  })
 })

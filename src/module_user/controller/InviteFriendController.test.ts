@@ -50,6 +50,18 @@ describe('InviteFriendController.getAll', () => {
     expect([names(c.myPromoteList), names(c.rankList), names(c.rankWeekList), names(c.rankAll)]).toEqual([['王可', '李然'], ['旧榜'], ['林晓岑'], ['旧榜']])
   })
 
+  it('stops its chain when the page closes, asking nothing more and changing nothing', async () => {
+    const c = new InviteFriendController()
+    const mine = deferred()
+    vi.spyOn(UserApi, 'getMyPromote').mockReturnValue(mine.promise)
+    const rank = vi.spyOn(UserApi, 'getPromoteRank').mockResolvedValue(rows('总'))
+    const all = c.getAll()
+    c.onClose()
+    mine.resolve(rows('王可'))
+    await all
+    expect([rank.mock.calls.length, c.myPromoteList]).toEqual([0, []])
+  })
+
   it('switches the board between the two lists themselves, with no request', async () => {
     const c = new InviteFriendController()
     vi.spyOn(UserApi, 'getMyPromote').mockResolvedValue(rows())
@@ -83,5 +95,14 @@ describe('InviteFriendController.getAll', () => {
     vi.spyOn(OrderApi, 'wgetWxShareConfig').mockResolvedValueOnce(HttpCodeConfig.errData)
     await new InviteFriendController().shareMiniPro()
     expect([toast.mock.calls, share.mock.calls.length]).toEqual([[['分享失败']], 0])
+  })
+
+  it('shares once for three quick taps', async () => {
+    const share = vi.spyOn(WeChatManager, 'wxShareMiniProgram').mockResolvedValue()
+    const get = vi.spyOn(OrderApi, 'wgetWxShareConfig').mockResolvedValueOnce(HttpCodeConfig.errData)
+    vi.spyOn(ToastUtil, 'showToastCommon').mockImplementation(() => {})
+    const c = new InviteFriendController()
+    await Promise.all([c.shareMiniPro(), c.shareMiniPro(), c.shareMiniPro()])
+    expect([get.mock.calls.length, share.mock.calls.length]).toEqual([1, 0])
   })
 })

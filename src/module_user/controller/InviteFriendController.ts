@@ -1,5 +1,7 @@
 import { AppSettings } from '@/app/AppSettings'
+import { PageAction } from '@/lib_router/action/PageAction'
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import { UserApi } from '@/module_user/api/UserApi'
 import type { PromoteRow } from '@/module_user/entity/PromoteListModel'
 import { shareCardToWeChat } from '@/module_user/helper/ShareCard'
@@ -21,6 +23,8 @@ export class InviteFriendController {
   rankAll: PromoteRow[] = []
   /** 0 while the all-time leaderboard is on show, 1 for the week's. */
   currentIndex = 0
+  readonly sharing = new PageAction()
+  private readonly lists = new LatestLoad<'all'>()
 
   async getMyPromote(): Promise<void> {
     this.apply({ myPromote: await rowsOf(UserApi.getMyPromote) })
@@ -39,10 +43,18 @@ export class InviteFriendController {
    * lists change together at the end, so the page is drawn once with all of them.
    */
   async getAll(): Promise<void> {
-    const myPromote = await rowsOf(UserApi.getMyPromote)
-    const rank = await rowsOf(UserApi.getPromoteRank)
-    const rankWeek = await rowsOf(UserApi.getPromoteRankWeek)
-    this.apply({ myPromote, rank, rankWeek })
+    // A later opening's loads, or the page closing, end this chain where it stands.
+    const myPromote = await this.lists.ask('all', () => rowsOf(UserApi.getMyPromote))
+    if (!myPromote) return
+    const rank = await this.lists.ask('all', () => rowsOf(UserApi.getPromoteRank))
+    if (!rank) return
+    const rankWeek = await this.lists.ask('all', () => rowsOf(UserApi.getPromoteRankWeek))
+    if (!rankWeek) return
+    this.apply({ myPromote: myPromote.reply, rank: rank.reply, rankWeek: rankWeek.reply })
+  }
+
+  onClose(): void {
+    this.lists.drop()
   }
 
   showRank(index: 0 | 1): void {
@@ -50,8 +62,9 @@ export class InviteFriendController {
     this.rankAll = index === 0 ? this.rankList : this.rankWeekList
   }
 
-  shareMiniPro(): Promise<void> {
-    return shareCardToWeChat(AppSettings.inviteShareId)
+  /** One share per tap series: taps while the card is asked for and WeChat is called are ignored. */
+  shareMiniPro(): Promise<boolean> {
+    return this.sharing.run((turn) => shareCardToWeChat(AppSettings.inviteShareId, turn))
   }
 
   private apply(lists: { myPromote?: PromoteRow[]; rank?: PromoteRow[]; rankWeek?: PromoteRow[] }): void {

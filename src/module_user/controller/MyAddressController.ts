@@ -4,6 +4,7 @@ import { CommonApi } from '@/module_common/api/CommonApi'
 import { UserApi } from '@/module_user/api/UserApi'
 import type { MyAddressListModelDatum } from '@/module_user/entity/MyAddressListModelDatum'
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 
 /** The pages' form of one address. */
 export interface AddressEntry {
@@ -32,6 +33,7 @@ export class MyAddressController {
   /** Empty: the editor adds a new address. */
   editAddress: Partial<AddressEntry> = {}
   revision = 0
+  private readonly listLoad = new LatestLoad<'list'>()
 
   update(): void {
     this.revision++
@@ -42,11 +44,21 @@ export class MyAddressController {
   }
 
   async getAddressList({ pullToRefresh }: { pullToRefresh?: ListStateHolder } = {}): Promise<void> {
-    const r = await UserApi.wgetTaUserAddress()
+    // The editor's reload after a save and the list's pull may overlap: only the last reply is shown.
+    const a = await this.listLoad.ask('list', () => UserApi.wgetTaUserAddress())
+    if (!a) return
+    const r = a.reply
     const code = r.code ?? -1
     pullToRefresh?.forCodeSetType(code, () => void this.getAddressList({ pullToRefresh }))
-    if (isOk(r)) this.list = r.data.map(toEntry)
+    if (isOk(r)) {
+      a.accept()
+      this.list = r.data.map(toEntry)
+    }
     this.update()
+  }
+
+  onClose(): void {
+    this.listLoad.drop()
   }
 
   /**

@@ -1,4 +1,5 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import { UserApi } from '@/module_user/api/UserApi'
 import type { CheckInHistoryModelData } from '@/module_user/entity/CheckInHistoryModelData'
 import type { CheckInWeekModelData } from '@/module_user/entity/CheckInWeekModelData'
@@ -32,6 +33,7 @@ export class SignBoardController {
   checkInHistory: CheckInHistoryModelData[] | undefined = undefined
   continuousDay = 0
   allDay = '0'
+  private readonly weekLoad = new LatestLoad<'week'>()
 
   get cards(): DayCard[] {
     return dayCards(this.continuousDay)
@@ -43,8 +45,11 @@ export class SignBoardController {
   }
 
   async getCheckInWeek(): Promise<void> {
-    const r = await UserApi.getCheckInWeek()
+    const a = await this.weekLoad.ask('week', () => UserApi.getCheckInWeek())
+    if (!a) return
+    const r = a.reply
     if (!isOk(r)) return
+    a.accept()
     this.checkInWeekList = r.data
     this.continuousDay = r.data.continuousDay
     this.allDay = r.data.allDay
@@ -53,5 +58,9 @@ export class SignBoardController {
   async getCheckInHistory(): Promise<void> {
     const r = await UserApi.getCheckInHistory()
     if (isOk(r)) this.checkInHistory = r.data
+  }
+
+  onClose(): void {
+    this.weekLoad.drop()
   }
 }

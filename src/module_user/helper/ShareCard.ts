@@ -1,13 +1,18 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import type { PageTurn } from '@/lib_router/action/PageAction'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { WeChatManager } from '@/lib_weixin/WeChatManager'
 import { OrderApi } from '@/module_order/api/OrderApi'
 
 export const SHARE_FAILED_TEXT = '分享失败'
 
-/** Shares the server's mini-program card `cardId` to WeChat; a card that cannot be had is told as "分享失败". */
-export async function shareCardToWeChat(cardId: string): Promise<void> {
+/**
+ * Shares the server's mini-program card `cardId` to WeChat; a card that cannot be had is told as "分享失败".
+ * WeChat is opened only while the page that asked is still shown.
+ */
+export async function shareCardToWeChat(cardId: string, turn?: PageTurn): Promise<void> {
   const r = await OrderApi.wgetWxShareConfig(cardId)
+  if (turn && !turn.current) return
   if (!isOk(r)) {
     ToastUtil.showToastCommon(SHARE_FAILED_TEXT)
     return

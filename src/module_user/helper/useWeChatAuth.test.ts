@@ -25,7 +25,7 @@ class HeldWeChat implements WeChatSdk {
 }
 
 function page(onAnswer: (a: WeChatAuthAnswer) => void) {
-  let request!: () => Promise<void>
+  let request!: () => Promise<unknown>
   const wrapper = mount(
     defineComponent({
       setup() {

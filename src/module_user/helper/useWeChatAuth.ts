@@ -24,9 +24,10 @@ export function useWeChatAuth(onAnswer: (answer: WeChatAuthAnswer) => void | Pro
     stop()
   })
 
-  /** Asks WeChat for an authorisation (or shows the missing-WeChat text). */
-  async function request(): Promise<void> {
+  /** Asks WeChat for an authorisation (or shows the missing-WeChat text); answers whether an answer is to come. */
+  async function request(): Promise<boolean> {
     pending = await WeChatManager.wxLoginFunc()
+    return pending !== undefined
   }
 
   return { request }

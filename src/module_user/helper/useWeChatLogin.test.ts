@@ -8,7 +8,7 @@ import { WeChatManager, type WeChatAuthResponse } from '@/lib_weixin/WeChatManag
 import { CommonApi } from '@/module_common/api/CommonApi'
 import { CommonLoginModel } from '@/module_common/entity/CommonLoginModel'
 import { LoginStateHelper } from '@/module_user/helper/LoginStateHelper'
-import { useWeChatLogin, type WeChatLoginOptions } from '@/module_user/helper/useWeChatLogin'
+import { ANSWER_WAIT_MS, useWeChatLogin, type WeChatLoginOptions } from '@/module_user/helper/useWeChatLogin'
 
 const success = CommonLoginModel.fromJson({
   code: 0, msg: '', userState: '1',
@@ -27,12 +27,18 @@ describe('useWeChatLogin', () => {
     Object.assign(StorageManager, { uuid: 'old-uuid', userToken: 'gateway-1', token: 'action-1' })
   })
 
+  function mounted(options: WeChatLoginOptions) {
+    let login!: ReturnType<typeof useWeChatLogin>
+    const wrapper = mount(defineComponent({ setup: () => ((login = useWeChatLogin(options)), () => h('div')) }))
+    return { wrapper, login }
+  }
+
   async function answered(options: WeChatLoginOptions, r: Omit<WeChatAuthResponse, 'type' | 'state'>): Promise<void> {
-    let request!: () => Promise<void>
-    mount(defineComponent({ setup: () => ((request = useWeChatLogin(options).request), () => h('div')) }))
-    await request()
-    answer({ type: 'auth', state: 's1', ...r })
+    const { login } = mounted(options)
+    const done = login.request()
     await flushPromises()
+    answer({ type: 'auth', state: 's1', ...r })
+    await done
   }
 
   it.each([
@@ -69,5 +75,48 @@ describe('useWeChatLogin', () => {
     expect(CommonApi.weChatLoginApi).toHaveBeenCalledWith('c', {})
     expect(toast).not.toHaveBeenCalled()
     expect(LoginStateHelper.save).not.toHaveBeenCalled()
+  })
+
+  it('one tap series asks WeChat once and logs in once; the next tap after the answer asks again', async () => {
+    let reply!: (r: CommonLoginModel) => void
+    vi.spyOn(CommonApi, 'weChatLoginApi').mockImplementation(() => new Promise((resolve) => (reply = resolve)))
+    const onLoggedIn = vi.fn()
+    const { login } = mounted({ onLoggedIn })
+    const first = login.request()
+    await flushPromises()
+    expect(await login.request()).toBe(false)
+    answer({ type: 'auth', state: 's1', errCode: 0, code: 'c' })
+    await flushPromises()
+    expect(await login.request()).toBe(false)
+    reply(success)
+    expect(await first).toBe(true)
+    expect(WeChatManager.wxLoginFunc).toHaveBeenCalledTimes(1)
+    expect(CommonApi.weChatLoginApi).toHaveBeenCalledTimes(1)
+    expect(onLoggedIn).toHaveBeenCalledTimes(1)
+    const again = login.request()
+    await flushPromises()
+    expect(WeChatManager.wxLoginFunc).toHaveBeenCalledTimes(2)
+    answer({ type: 'auth', state: 's1', errCode: -2 })
+    await again
+  })
+
+  it.each([
+    ['WeChat is missing', 'missing'],
+    ['the page goes away before the answer', 'unmount'],
+    ['no answer comes back', 'silence'],
+  ])('takes taps again when %s', async (_case, how) => {
+    vi.useFakeTimers()
+    try {
+      if (how === 'missing') vi.mocked(WeChatManager.wxLoginFunc).mockResolvedValue(undefined)
+      const { wrapper, login } = mounted({ onLoggedIn: vi.fn() })
+      const first = login.request()
+      await vi.advanceTimersByTimeAsync(0)
+      if (how === 'unmount') wrapper.unmount()
+      if (how === 'silence') await vi.advanceTimersByTimeAsync(ANSWER_WAIT_MS)
+      expect(await first).toBe(true)
+      expect(login.action.running).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -6,7 +6,8 @@ import { WeChatManager } from '@/lib_weixin/WeChatManager'
 import type { WeChatAuthResponse } from '@/lib_weixin/WeChatManager'
 import { CommonApi } from '@/module_common/api/CommonApi'
 import { CommonLoginModel } from '@/module_common/entity/CommonLoginModel'
-import { DelayVoidHelper } from '@/module_common/helper/DelayVoidHelper'
+import { CommonNav } from '@/lib_router/nav/CommonNav'
+import { DELAY_TO_NAV_MS, DelayVoidHelper } from '@/module_common/helper/DelayVoidHelper'
 import { LoginStateHelper } from '@/module_user/helper/LoginStateHelper'
 import WeChatAuthPage from '@/module_user/view/WeChatAuthPage.vue'
 
@@ -28,7 +29,7 @@ describe('WeChatAuthPage', () => {
     vi.spyOn(WeChatManager, 'onAuthResponse').mockImplementation((cb) => ((answer = cb), () => undefined))
     vi.spyOn(WeChatManager, 'wxLoginFunc').mockResolvedValue('s1')
     vi.spyOn(DelayVoidHelper, 'doModal').mockReturnValue({ close, isOpen: true })
-    vi.spyOn(DelayVoidHelper, 'delayToNav').mockResolvedValue()
+    vi.spyOn(CommonNav.prototype, 'toBack').mockImplementation(() => undefined).mockClear()
     vi.spyOn(LoginStateHelper, 'save').mockResolvedValue()
     StorageManager.uuid = 'sms-uuid'
     StorageManager.userToken = 'gateway-1'
@@ -61,18 +62,34 @@ describe('WeChatAuthPage', () => {
     expect(login).toHaveBeenCalledTimes(reply ? 1 : 0)
   })
 
-  it('links the logged-in user and takes the fresh login by the token rule', async () => {
-    const login = vi.spyOn(CommonApi, 'weChatLoginApi').mockResolvedValue(loginReply(0))
-    await tapAndAnswer({ errCode: 0, code: 'c' })
-    expect(login).toHaveBeenCalledWith('c', { uuid: 'sms-uuid' })
-    expect([StorageManager.uuid, StorageManager.userToken, StorageManager.token, StorageManager.isLogin]).toEqual(['new-uuid', 'gateway-2', 'action-2', true])
-    expect(DelayVoidHelper.delayToNav).toHaveBeenCalled()
+  it('links the logged-in user, takes the fresh login by the token rule and closes itself a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const login = vi.spyOn(CommonApi, 'weChatLoginApi').mockResolvedValue(loginReply(0))
+      const wrapper = await tapAndAnswer({ errCode: 0, code: 'c' })
+      expect(login).toHaveBeenCalledWith('c', { uuid: 'sms-uuid' })
+      expect([StorageManager.uuid, StorageManager.userToken, StorageManager.token, StorageManager.isLogin]).toEqual(['new-uuid', 'gateway-2', 'action-2', true])
+      // A tap while the page waits to close asks WeChat nothing more.
+      await wrapper.get('button.confirm').trigger('click')
+      expect(WeChatManager.wxLoginFunc).toHaveBeenCalledTimes(1)
+      expect(CommonNav.prototype.toBack).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(DELAY_TO_NAV_MS)
+      expect(CommonNav.prototype.toBack).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('keeps the SMS login when the link is refused', async () => {
-    vi.spyOn(CommonApi, 'weChatLoginApi').mockResolvedValue(loginReply(1, 'x'))
-    await tapAndAnswer({ errCode: 0, code: 'c' })
-    expect([StorageManager.uuid, StorageManager.userToken, StorageManager.token]).toEqual(['sms-uuid', 'gateway-1', 'action-1'])
-    expect(DelayVoidHelper.delayToNav).not.toHaveBeenCalled()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      vi.spyOn(CommonApi, 'weChatLoginApi').mockResolvedValue(loginReply(1, 'x'))
+      await tapAndAnswer({ errCode: 0, code: 'c' })
+      expect([StorageManager.uuid, StorageManager.userToken, StorageManager.token]).toEqual(['sms-uuid', 'gateway-1', 'action-1'])
+      await vi.advanceTimersByTimeAsync(DELAY_TO_NAV_MS)
+      expect(CommonNav.prototype.toBack).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
