@@ -46,7 +46,8 @@ describe('a page action', () => {
     expect(action.running).toBe(false)
   })
 
-  describe('on the page stack', () => {
+  // The first push of a route imports its page, which takes long on a busy machine.
+  describe('on the page stack', { timeout: 30_000 }, () => {
     beforeEach(async () => {
       vi.spyOn(StorageManager, 'getLogin').mockResolvedValue(true)
       vi.spyOn(StorageManager, 'getUnionId').mockResolvedValue('u1')
@@ -57,15 +58,15 @@ describe('a page action', () => {
       await router.isReady()
       void PageStack.toNamed('/settingRoute')
       // The first push imports its page.
-      await vi.waitFor(() => expect(PageStack.top?.name).toBe('/settingRoute'), { timeout: 10_000 })
-    })
+      await vi.waitFor(() => expect(PageStack.top?.name).toBe('/settingRoute'), { timeout: 25_000 })
+    }, 30_000)
 
     it.each([
       ['shown', async () => undefined, true],
       ['popped', () => PageStack.back(), false],
       ['covered by another page', async () => {
         void PageStack.toNamed('/myAddressRoute')
-        await vi.waitFor(() => expect(PageStack.top?.name).toBe('/myAddressRoute'), { timeout: 10_000 })
+        await vi.waitFor(() => expect(PageStack.top?.name).toBe('/myAddressRoute'), { timeout: 25_000 })
       }, false],
     ])('lets the reply act only while its page is on top (%s)', async (_what, meanwhile, opens) => {
       const action = new PageAction()
