@@ -3,6 +3,7 @@ import { test, expect } from './support/sandbox'
 import { loginBySms, openRoute, route } from './account-helpers'
 import { grantPosition, mapPage, openMap } from './change-helpers'
 import { chat, field, openChat } from './chat-helpers'
+import { DETAIL, detailPage, openDetail } from './order-detail-helpers'
 
 // A phone with a notch and a home indicator: the status bar is drawn transparent over the top 47 px, the
 // indicator over the bottom 34 px of the 390 × 844 screen.
@@ -71,6 +72,15 @@ test.describe('the phone safe areas', () => {
     await expectClearTop(pay.locator('header.app-bar'), pay.getByRole('button', { name: /返回/ }))
     await expectClearBottom(pay.locator('.pay-bar'), pay.getByText('共优惠 1000元'))
     await shot(page, 'final-pay')
+  })
+
+  test('a pay bar laid over the body of an order: one clearance, its colour to the edge', async ({ page }) => {
+    await page.clock.install()
+    await loginBySms(page)
+    await openDetail(page, DETAIL.unpaid.uuid)
+    const detail = detailPage(page)
+    await expectClearBottom(detail.locator('.pay-bar'), detail.getByRole('button', { name: '立即支付' }))
+    await shot(page, 'order-pay-bar')
   })
 
   test('the chat: its page below the status bar, the input bar above the home indicator', async ({ page, baseURL }) => {
