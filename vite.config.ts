@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { prepareBuildSettings } from './scripts/buildSettings.ts'
 
 // What the first screen runs besides the entry: the splash page and the preferences' web part (the
 // consent is read there). Fetched together with the entry instead of one after another once it runs.
@@ -48,7 +49,9 @@ function preloadFirstScreen(modules: string[]): Plugin {
 }
 
 // The app's three hosts are path prefixes in development; Vite hands them to the stand-in back end.
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command, isPreview }) => {
+  // The development values for the development modes; a release build refused without its own settings.
+  prepareBuildSettings(mode, command, isPreview)
   const env = loadEnv(mode, process.cwd(), '')
   const sandbox = `http://127.0.0.1:${env.SANDBOX_PORT || '8787'}`
   const proxied = [env.VITE_GATEWAY_HOST, env.VITE_ACTION_HOST, env.VITE_WEB_HOST].filter((h) => h && h.startsWith('/'))

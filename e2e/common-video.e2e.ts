@@ -4,7 +4,7 @@ import { openRoute, route, shot } from './common-helpers'
 import type { Page } from '@playwright/test'
 
 const CLIP = 'https://media.mucen.example/clips/three-forty.wav'
-// The development sample of .env, served by the stand-in's web host.
+// The development sample of .env.sandbox, served by the stand-in's web host.
 const SAMPLE = '/web/video/sample.webm'
 
 /** A silent WAV of `seconds` (8 kHz, 8-bit mono): a real media file of a known duration. */

@@ -4,7 +4,7 @@ import { expect, type Page } from '@playwright/test'
 export { CAR, loginBySms, toast, top } from './order-helpers'
 import { top } from './order-helpers'
 
-/** The editor's fixed order of `.env` (the stand-in's paid-deposit order, options 高阶智驾包 and 沉浸音响包). */
+/** The editor's fixed order of `.env.sandbox` (the stand-in's paid-deposit order, options 高阶智驾包 and 沉浸音响包). */
 export const BIG_ORDER = '4a7c2e9b1d3f4a5b8c6d0e1f2a3b4c5d'
 export const SOUND = 'f1b2c3d4e5f60718293a4b5c6d7e8f02'
 export const WHITE = 'd1b2c3d4e5f60718293a4b5c6d7e8f02'

@@ -1,7 +1,7 @@
 // Station-map benchmark (not a test): 500 stations around the position in Chromium at 4× CPU slow-down,
 // on the offline map view. Reports the time from the station reply to all markers on the map (every
 // marker image rendered cold), and the frames of the locate button's animated camera move.
-// Usage: npx vite build --outDir /tmp/dist-bench && npx tsx scripts/bench-stations.ts /tmp/dist-bench
+// Usage: npx vite build --mode test --outDir /tmp/dist-bench && npx tsx scripts/bench-stations.ts /tmp/dist-bench
 import type { AddressInfo } from 'node:net'
 import { chromium, type Page } from '@playwright/test'
 import { buildServer } from '../sandbox/core/server.ts'

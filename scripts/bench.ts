@@ -17,7 +17,7 @@ const FIELDS = { lon: '121.473701', lat: '31.230416', cuuid: '', isFilter: '1' }
 const sandbox = await buildServer({ test: true })
 await sandbox.listen({ host: '127.0.0.1', port: 0 })
 const base = `http://127.0.0.1:${(sandbox.server.address() as AddressInfo).port}`
-// The app's settings, with its hosts pointed at this stand-in (the environment wins over .env).
+// The app's settings, with its hosts pointed at this stand-in (the environment wins over the env files).
 process.env.VITE_GATEWAY_HOST = `${base}/gateway`
 process.env.VITE_ACTION_HOST = `${base}/action`
 process.env.VITE_WEB_HOST = `${base}/web`

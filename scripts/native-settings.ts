@@ -3,8 +3,11 @@
 // Usage: tsx scripts/native-settings.ts [mode]   (mode "production" by default, as the release build)
 import { readFileSync, writeFileSync } from 'node:fs'
 import { loadEnv } from 'vite'
+import { prepareBuildSettings } from './buildSettings.ts'
 
 const mode = process.argv[2] ?? 'production'
+// The same settings as the web build of that mode: a release's own, refused when missing or development values.
+prepareBuildSettings(mode, 'build')
 const env = loadEnv(mode, process.cwd(), 'VITE_')
 const appId = env.VITE_WECHAT_APP_ID ?? ''
 if (!/^wx[0-9a-zA-Z]{1,32}$/.test(appId)) throw new Error(`VITE_WECHAT_APP_ID is not a WeChat application id: "${appId}"`)

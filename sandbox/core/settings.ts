@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 export const SANDBOX_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const PROJECT_DIR = path.resolve(SANDBOX_DIR, '..')
 
-/** The app's build settings, read from the project's .env (the environment wins), so both sides agree. */
+/** The app's build settings, read from the project's env files (the environment wins), so both sides agree. */
 export interface SandboxSettings {
   gatewayPrefix: string
   actionPrefix: string
@@ -35,12 +35,17 @@ function prefixOf(host: string): string {
   return p.replace(/\/+$/, '')
 }
 
-export function loadSettings(envFile = path.join(PROJECT_DIR, '.env')): SandboxSettings {
+/** The app's development values (.env.sandbox) under the shared .env: what `npm run dev` and the test build read. */
+const ENV_FILES = [path.join(PROJECT_DIR, '.env.sandbox'), path.join(PROJECT_DIR, '.env')]
+
+export function loadSettings(envFiles: string[] = ENV_FILES): SandboxSettings {
   let file: Record<string, string> = {}
-  try {
-    file = parseEnv(readFileSync(envFile, 'utf8'))
-  } catch {
-    // no .env: the environment must hold the settings
+  for (const envFile of envFiles) {
+    try {
+      file = { ...file, ...parseEnv(readFileSync(envFile, 'utf8')) }
+    } catch {
+      // no such file: the environment must hold its settings
+    }
   }
   const get = (name: string): string => {
     const v = process.env[name] ?? file[name]

@@ -51,7 +51,7 @@ describe('the web host', () => {
   )
 
   it('serves the development sample video in byte ranges, as a player asks for it', async () => {
-    const env = readFileSync(path.join(PROJECT_DIR, '.env'), 'utf8')
+    const env = readFileSync(path.join(PROJECT_DIR, '.env.sandbox'), 'utf8')
     const url = /^VITE_SAMPLE_VIDEO_URL=(.*)$/m.exec(env)?.[1].trim() ?? ''
     expect(url).toMatch(/^\/web\//)
     const res = await app.inject({ method: 'GET', url, headers: { range: 'bytes=0-99' } })

@@ -1,6 +1,12 @@
 // The one place that reads the build's settings. Everything else imports AppSettings.
 const env = import.meta.env
 
+/**
+ * The scriptable stand-ins of the phone services and the internal gallery: development and test
+ * builds only. A top-level constant, so a release build drops every branch (and module) behind it.
+ */
+export const STAND_INS: boolean = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test'
+
 function need(name: string): string {
   const v = env[name] as string | undefined
   if (v === undefined || v === '') throw new Error(`missing build setting ${name}`)
@@ -54,15 +60,10 @@ export const AppSettings = {
   /** The share-card records of the badge wall and of the invitation (32 lowercase hex digits each). */
   badgeShareId: need('VITE_BADGE_SHARE_ID'),
   inviteShareId: need('VITE_INVITE_SHARE_ID'),
-  /** Hosts that chat link previews may reach on any port although local (the stand-in's, for tests); empty in a release. */
-  chatPreviewTestHosts: String(env.VITE_CHAT_PREVIEW_TEST_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean),
+  /** Hosts that chat link previews may reach on any port although local (the stand-in's, for tests); none in a release. */
+  chatPreviewTestHosts: STAND_INS ? String(env.VITE_CHAT_PREVIEW_TEST_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean) : [],
   /** The chat page's web-socket address (nothing is sent or read on it). */
   chatSocketUrl: String(env.VITE_CHAT_SOCKET_URL || 'ws://127.0.0.1:1234'),
   isDev: env.DEV === true,
 } as const
 
-/**
- * The scriptable stand-ins of the phone services and the internal gallery: development and test
- * builds only. A top-level constant, so a release build drops every branch (and module) behind it.
- */
-export const STAND_INS: boolean = import.meta.env.MODE === 'development' || import.meta.env.MODE === 'test'
