@@ -9,7 +9,7 @@ async function openEditor(page: import('@playwright/test').Page) {
   await openTop(page, CONFIRM)
   await top(page, CONFIRM).getByRole('button', { name: '更改配置' }).click()
   const editor = top(page, EDITOR)
-  await expect(editor.getByTestId('config-total')).not.toHaveText('¥ 0')
+  await expect(editor.getByTestId('config-total')).not.toHaveText('¥ 0.0')
   return editor
 }
 
@@ -66,7 +66,7 @@ test.describe('big-deposit configuration editor', () => {
     await power.getByRole('button', { name: '确认' }).click()
     const battery = editor.getByRole('region', { name: '电池' })
     await expect(battery).toContainText('75kWh 标准续航')
-    await expect(battery).toContainText('电池租用¥ -1')
+    await expect(battery).toContainText('电池租用¥ -1.0')
     await expect(total).toHaveText('¥ 2,20,699')
 
     // Options: the badge follows each tap; the card and the total wait for "确认".
@@ -134,7 +134,7 @@ test.describe('big-deposit configuration editor', () => {
     await openTop(page, EDITOR)
     const editor = top(page, EDITOR)
     await expect.poll(async () => (await sandbox.journal('wgetTaOrderSpecList')).length).toBe(1)
-    await expect(editor.getByTestId('config-total')).toHaveText('¥ 0')
+    await expect(editor.getByTestId('config-total')).toHaveText('¥ 0.0')
     await expect(editor.getByRole('region', { name: '版本' })).toHaveCount(0)
     await editor.getByRole('button', { name: '保存配置' }).click()
     await page.waitForTimeout(500)
