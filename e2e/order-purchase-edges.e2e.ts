@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from './support/sandbox'
-import { loginBySms, openConfigurator, shot, toast, top, WITH_WECHAT } from './order-helpers'
+import { loginBySms, openConfigurator, settle, shot, toast, top, WITH_WECHAT } from './order-helpers'
 
 const car = JSON.parse(readFileSync(new URL('../sandbox/fixtures/order-car.json', import.meta.url), 'utf8')) as { goods: Record<string, unknown> }
 
@@ -37,6 +37,7 @@ test.describe('purchase flow edges', () => {
     await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
     const preview = top(page, '/orderConfigRoute')
     await expect(preview.getByRole('region', { name: '电池' })).toContainText('￥42,000')
+    await settle(page)
     await expect(preview.getByRole('region', { name: '选装' })).toHaveCount(0)
     await sandbox.script('waddTaOrderGoods', { status: 500, times: 1 })
     await preview.getByRole('button', { name: '保存配置' }).click()
@@ -55,6 +56,8 @@ test.describe('purchase flow edges', () => {
     await openConfigurator(page)
     await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
     const preview = top(page, '/orderConfigRoute')
+    await expect(preview).toBeVisible()
+    await settle(page)
     await sandbox.script('waddTaOrderGoods', { delayMs: 800, times: 1 })
     const save = preview.getByRole('button', { name: '保存配置' })
     await save.click()
@@ -73,8 +76,11 @@ test.describe('purchase flow edges', () => {
     await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
     const preview = top(page, '/orderConfigRoute')
     await expect(preview.getByRole('region', { name: '电池' })).toContainText('月租价格未计入')
+    await settle(page)
     await preview.getByRole('button', { name: '确认订单' }).click()
     const info = top(page, '/orderInfoRoute')
+    await expect(info).toBeVisible()
+    await settle(page)
     await expect(toast(page, '缺少定位权限，请授权应用权限。')).toBeVisible()
     await expect(info.getByTestId('licence-city')).toHaveText('')
 

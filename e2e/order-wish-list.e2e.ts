@@ -1,13 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './support/sandbox'
 import { NO_WECHAT, WITH_WECHAT, loginBySms, openRoute, scriptWeChat, shot, toast, top } from './order-detail-helpers'
-import { CAR } from './order-helpers'
+import { CAR, settle } from './order-helpers'
 
 const FIRST = '9e1d2c3b4a5f46078899aabbccddeef1'
 const SECOND = '9e1d2c3b4a5f46078899aabbccddeef2'
 const NO_CONFIG = { uuid: '', modelId: '', colorId: '', batteryId: '', optionalId: '', interiorId: '', hubId: '', serviceId: '' }
-/** A page just shown ignores taps for a moment. */
-const SETTLE_MS = 450
 
 /** From the wish list, "立即预定" on a card opens the booking page of that entry. */
 async function bookEntry(page: Page, index: number): Promise<Locator> {
@@ -16,7 +14,7 @@ async function bookEntry(page: Page, index: number): Promise<Locator> {
   await wish.getByTestId('wish-card').nth(index).getByRole('button', { name: '立即预定' }).click()
   const info = top(page, '/orderInfoRoute')
   await expect(info).toBeVisible()
-  await page.waitForTimeout(SETTLE_MS)
+  await settle(page)
   return info
 }
 
@@ -123,7 +121,7 @@ test.describe('wish list', () => {
     await expect(total).toHaveText('购车总价: ￥2,04,400')
     await cfg.getByRole('button', { name: '预览配置' }).click()
     await expect(preview.getByRole('region', { name: '选装' })).toContainText('拖挂套件')
-    await page.waitForTimeout(SETTLE_MS)
+    await settle(page)
     await preview.getByRole('button', { name: '保存配置' }).click()
     await expect(page.getByText('保存心愿单成功')).toBeVisible()
     expect(await sandbox.lastFields('waddTaOrderGoods')).toMatchObject({ optionalId: CAR.tow, orderUuid: SECOND })

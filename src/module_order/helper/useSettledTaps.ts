@@ -1,7 +1,7 @@
 import { useRouteAware } from '@/lib_router/stack/useRouteAware'
 
 /** How long a page just shown takes no taps (about the time a native push takes to slide in). */
-export const SETTLE_MS = 400
+export const SETTLE_MS = 300
 
 /**
  * A page just pushed or uncovered ignores taps for a moment: the second tap of a quick double tap on
