@@ -103,6 +103,35 @@ test.describe('big-deposit configuration editor', () => {
     await expect(page.locator(`section[data-route="${EDITOR}"]`)).toHaveCount(0)
   })
 
+  test('one entry per tap series: taps 200 ms apart and a tap inside the wait before the back save once', async ({ page, sandbox }) => {
+    await loginBySms(page)
+    const editor = await openEditor(page)
+    const save = editor.getByRole('button', { name: '保存配置' })
+    const box = (await save.boundingBox())!
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await tap()
+    await page.waitForTimeout(200)
+    await tap()
+    await expect(toast(page, '保存配置成功')).toBeVisible()
+    await page.waitForTimeout(800)
+    await tap()
+    await expect(top(page, CONFIRM)).toBeVisible({ timeout: 4000 })
+    expect(await sandbox.journal('waddTaOrderGoods')).toHaveLength(1)
+  })
+
+  test('the delayed back leaves a page the user moved to in place', async ({ page }) => {
+    await loginBySms(page)
+    await page.clock.install()
+    const editor = await openEditor(page)
+    await editor.getByRole('button', { name: '保存配置' }).click()
+    await expect(toast(page, '保存配置成功')).toBeVisible()
+    // The user goes on to another page over the editor before the 2 s are up.
+    await openTop(page, '/wishListRoute')
+    await page.clock.runFor(3000)
+    await expect(top(page, '/wishListRoute')).toBeVisible()
+    await expect(page.locator(`section[data-route="${EDITOR}"]`)).toHaveCount(1)
+  })
+
   test('leaving before the delayed back does not pop the page below', async ({ page }) => {
     await loginBySms(page)
     await page.clock.install()

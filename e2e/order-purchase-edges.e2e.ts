@@ -51,6 +51,23 @@ test.describe('purchase flow edges', () => {
     await expect(sheet).toHaveCount(0)
   })
 
+  test('a quick double tap on 预览配置 opens the preview only: the second tap does not press its 确认订单', async ({ page }) => {
+    await loginBySms(page)
+    await openConfigurator(page)
+    const box = (await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).boundingBox())!
+    const confirm = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await page.mouse.click(confirm.x, confirm.y)
+    await page.waitForTimeout(150)
+    await page.mouse.click(confirm.x, confirm.y)
+    await expect(top(page, '/orderConfigRoute')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(top(page, '/orderConfigRoute')).toBeVisible()
+    await expect(page.locator('section[data-route="/orderInfoRoute"]')).toHaveCount(0)
+    // The preview's "确认订单" sits where the second tap landed.
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), confirm)
+    expect(under).toBe('确认订单')
+  })
+
   test('a double tap on 保存配置 saves the configuration once', async ({ page, sandbox }) => {
     await loginBySms(page)
     await openConfigurator(page)
