@@ -51,6 +51,8 @@ async function bookingReady(ctx: RowContext): Promise<void> {
   await info.getByRole('button', { name: /上牌城市/ }).click()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(info.getByTestId('licence-city')).not.toHaveText('')
+  // The picker's sheet and shade fade out before the form can be tapped again.
+  await expect(page.locator('.van-popup:visible, .van-overlay:visible')).toHaveCount(0)
 }
 
 export const rows: TapRows = {
