@@ -9,7 +9,7 @@ async function openEditor(page: import('@playwright/test').Page) {
   await openTop(page, CONFIRM)
   await top(page, CONFIRM).getByRole('button', { name: '更改配置' }).click()
   const editor = top(page, EDITOR)
-  await expect(editor.getByTestId('config-total')).not.toHaveText('¥ 0')
+  await expect(editor.getByTestId('config-total')).not.toHaveText('¥ 0.0')
   return editor
 }
 
@@ -66,7 +66,7 @@ test.describe('big-deposit configuration editor', () => {
     await power.getByRole('button', { name: '确认' }).click()
     const battery = editor.getByRole('region', { name: '电池' })
     await expect(battery).toContainText('75kWh 标准续航')
-    await expect(battery).toContainText('电池租用¥ -1')
+    await expect(battery).toContainText('电池租用¥ -1.0')
     await expect(total).toHaveText('¥ 2,20,699')
 
     // Options: the badge follows each tap; the card and the total wait for "确认".
@@ -103,6 +103,35 @@ test.describe('big-deposit configuration editor', () => {
     await expect(page.locator(`section[data-route="${EDITOR}"]`)).toHaveCount(0)
   })
 
+  test('one entry per tap series: taps 200 ms apart and a tap inside the wait before the back save once', async ({ page, sandbox }) => {
+    await loginBySms(page)
+    const editor = await openEditor(page)
+    const save = editor.getByRole('button', { name: '保存配置' })
+    const box = (await save.boundingBox())!
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await tap()
+    await page.waitForTimeout(200)
+    await tap()
+    await expect(toast(page, '保存配置成功')).toBeVisible()
+    await page.waitForTimeout(800)
+    await tap()
+    await expect(top(page, CONFIRM)).toBeVisible({ timeout: 4000 })
+    expect(await sandbox.journal('waddTaOrderGoods')).toHaveLength(1)
+  })
+
+  test('the delayed back leaves a page the user moved to in place', async ({ page }) => {
+    await loginBySms(page)
+    await page.clock.install()
+    const editor = await openEditor(page)
+    await editor.getByRole('button', { name: '保存配置' }).click()
+    await expect(toast(page, '保存配置成功')).toBeVisible()
+    // The user goes on to another page over the editor before the 2 s are up.
+    await openTop(page, '/wishListRoute')
+    await page.clock.runFor(3000)
+    await expect(top(page, '/wishListRoute')).toBeVisible()
+    await expect(page.locator(`section[data-route="${EDITOR}"]`)).toHaveCount(1)
+  })
+
   test('leaving before the delayed back does not pop the page below', async ({ page }) => {
     await loginBySms(page)
     await page.clock.install()
@@ -134,7 +163,7 @@ test.describe('big-deposit configuration editor', () => {
     await openTop(page, EDITOR)
     const editor = top(page, EDITOR)
     await expect.poll(async () => (await sandbox.journal('wgetTaOrderSpecList')).length).toBe(1)
-    await expect(editor.getByTestId('config-total')).toHaveText('¥ 0')
+    await expect(editor.getByTestId('config-total')).toHaveText('¥ 0.0')
     await expect(editor.getByRole('region', { name: '版本' })).toHaveCount(0)
     await editor.getByRole('button', { name: '保存配置' }).click()
     await page.waitForTimeout(500)

@@ -30,6 +30,11 @@ export async function openConfigurator(page: Page, goodsUuid = CAR.goodsUuid): P
   await expect(top(page, '/orderDetailRoute')).toBeVisible()
 }
 
+/** A page just shown ignores taps for a moment (the second tap of a double tap meant for the page before). */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(350)
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(500)
   await page.screenshot({ path: `screenshots/order-${name}.png` })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { test, expect } from './support/sandbox'
-import { loginBySms, openConfigurator, shot, toast, top, WITH_WECHAT } from './order-helpers'
+import { loginBySms, openConfigurator, settle, shot, toast, top, WITH_WECHAT } from './order-helpers'
 
 const car = JSON.parse(readFileSync(new URL('../sandbox/fixtures/order-car.json', import.meta.url), 'utf8')) as { goods: Record<string, unknown> }
 
@@ -37,6 +37,7 @@ test.describe('purchase flow edges', () => {
     await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
     const preview = top(page, '/orderConfigRoute')
     await expect(preview.getByRole('region', { name: '电池' })).toContainText('￥42,000')
+    await settle(page)
     await expect(preview.getByRole('region', { name: '选装' })).toHaveCount(0)
     await sandbox.script('waddTaOrderGoods', { status: 500, times: 1 })
     await preview.getByRole('button', { name: '保存配置' }).click()
@@ -50,11 +51,30 @@ test.describe('purchase flow edges', () => {
     await expect(sheet).toHaveCount(0)
   })
 
+  test('a quick double tap on 预览配置 opens the preview only: the second tap does not press its 确认订单', async ({ page }) => {
+    await loginBySms(page)
+    await openConfigurator(page)
+    const box = (await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).boundingBox())!
+    const confirm = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    await page.mouse.click(confirm.x, confirm.y)
+    await page.waitForTimeout(150)
+    await page.mouse.click(confirm.x, confirm.y)
+    await expect(top(page, '/orderConfigRoute')).toBeVisible()
+    await page.waitForTimeout(800)
+    await expect(top(page, '/orderConfigRoute')).toBeVisible()
+    await expect(page.locator('section[data-route="/orderInfoRoute"]')).toHaveCount(0)
+    // The preview's "确认订单" sits where the second tap landed.
+    const under = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), confirm)
+    expect(under).toBe('确认订单')
+  })
+
   test('a double tap on 保存配置 saves the configuration once', async ({ page, sandbox }) => {
     await loginBySms(page)
     await openConfigurator(page)
     await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
     const preview = top(page, '/orderConfigRoute')
+    await expect(preview).toBeVisible()
+    await settle(page)
     await sandbox.script('waddTaOrderGoods', { delayMs: 800, times: 1 })
     const save = preview.getByRole('button', { name: '保存配置' })
     await save.click()
@@ -73,8 +93,11 @@ test.describe('purchase flow edges', () => {
     await top(page, '/orderDetailRoute').getByRole('button', { name: '预览配置' }).click()
     const preview = top(page, '/orderConfigRoute')
     await expect(preview.getByRole('region', { name: '电池' })).toContainText('月租价格未计入')
+    await settle(page)
     await preview.getByRole('button', { name: '确认订单' }).click()
     const info = top(page, '/orderInfoRoute')
+    await expect(info).toBeVisible()
+    await settle(page)
     await expect(toast(page, '缺少定位权限，请授权应用权限。')).toBeVisible()
     await expect(info.getByTestId('licence-city')).toHaveText('')
 

@@ -498,6 +498,29 @@ function goodsInfo(state: OrderState, o: CarOrder) {
   }
 }
 
+/** A wish-list entry's summary for the booking page: its configuration and the car's deposit; no buyer yet. */
+function wishGoodsInfo(state: OrderState, w: Wish) {
+  const s = resolve(state.car, w.config)
+  if (!s) return undefined
+  return {
+    uuid: w.uuid,
+    carModel: s.model.specValue,
+    orderInfo: describe(s),
+    picUrl: s.color.gallery[0]?.photoUrl ?? state.car.picUrl,
+    depositMoney: state.car.depositMoney,
+    userType: '1',
+    mobileId: '',
+    realName: '',
+    sex: '0',
+    licenseCity: '',
+    deliveryDate: state.car.deliveryDate,
+  }
+}
+
+function wishByUuid(state: OrderState, uuid: string): Wish | undefined {
+  return uuid === '' ? undefined : state.wishes.find((w) => w.uuid === uuid)
+}
+
 function chosenOptionsOf(state: OrderState, o: CarOrder) {
   const s = chosenOf(state, o)
   const rented = isRented(s)
@@ -570,7 +593,10 @@ function placeOrder(call: GatewayCall<OrderState>): Reply {
   }
 
   if (!isCarUuid(state, text(fields, 'uuid'))) return refuse('商品不存在')
-  const config = configFrom(fields)
+  // Booking a wish-list entry as it stands: no configuration is sent, the entry's own is ordered.
+  const wish = wishByUuid(state, text(fields, 'orderUuid'))
+  const sent = configFrom(fields)
+  const config = wish && Object.values(sent).every((v) => v === '') ? { ...wish.config } : sent
   if (!resolve(state.car, config)) return refuse('配置信息不完整')
   const order: CarOrder = {
     uuid: newUuid(),
@@ -753,7 +779,11 @@ export default defineHandlers<OrderState>({
       return ok({ uuid, ...card, linkUrl: card.linkUrl.replace('{uuid}', uuid) })
     },
     wgetTaOrderAutoInfo: (call) => withOrder(call, (o) => ok(fullOrder(call.state, o))),
-    wgetTaOrderGoodsInfo: (call) => withOrder(call, (o) => ok(goodsInfo(call.state, o))),
+    wgetTaOrderGoodsInfo: (call) => {
+      const wish = wishByUuid(call.state, text(call.fields, 'orderUuid'))
+      const info = wish && wishGoodsInfo(call.state, wish)
+      return info ? ok(info) : withOrder(call, (o) => ok(goodsInfo(call.state, o)))
+    },
     wgetTaOrderAutoList: ({ state }) => ok([...state.orders].sort(byTimeDesc).map((o) => listEntry(state, o))),
     wgetTaBookPowerInfo: ({ state, fields }) => {
       const b = findBooking(state, text(fields, 'orderNo'))

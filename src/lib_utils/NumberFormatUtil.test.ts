@@ -2,22 +2,26 @@ import { calDistance, numberFormat, numberFormat2 } from '@/lib_utils/NumberForm
 
 describe('numberFormat', () => {
   it.each([
-    [999, false, '999'],
-    [999, true, '999.0'],
-    [500, true, '500.0'],
-    [12.5, undefined, '12.5'],
-    [1000, true, '1,000'],
-    [1000, false, '1,000'],
-    [123456, false, '1,23,456'],
-    [1234567.5, true, '12,34,568'],
-    [1234567.4, true, '12,34,567'],
-    [99999.5, true, '1,00,000'],
-    [1_000_000_000, false, '1,00,00,00,000'],
-    [-5000, false, '-5000'],
-    [-5000, true, '-5000.0'],
-    [NaN, true, 'NaN'],
-  ])('%d (real: %s) → %s', (n, isReal, text) => {
-    expect(numberFormat(n, isReal)).toBe(text)
+    [999, 'int', '999'],
+    [999, 'real', '999.0'],
+    [500, 'real', '500.0'],
+    [0, 'real', '0.0'],
+    [0, 'int', '0'],
+    [-1, 'real', '-1.0'],
+    [899, 'real', '899.0'],
+    [12.5, 'real', '12.5'],
+    [1000, 'real', '1,000'],
+    [1000, 'int', '1,000'],
+    [123456, 'int', '1,23,456'],
+    [1234567.5, 'real', '12,34,568'],
+    [1234567.4, 'real', '12,34,567'],
+    [99999.5, 'real', '1,00,000'],
+    [1_000_000_000, 'int', '1,00,00,00,000'],
+    [-5000, 'int', '-5000'],
+    [-5000, 'real', '-5000.0'],
+    [NaN, 'real', 'NaN'],
+  ] as const)('%d (%s) → %s', (n, kind, text) => {
+    expect(numberFormat(n, kind)).toBe(text)
   })
 })
 

@@ -20,12 +20,15 @@ function patternSymbol(x: number): string | undefined {
   return undefined
 }
 
+/** How a field is declared: a whole real prints as "500.0", an int as "500"; the value alone cannot tell. */
+export type NumberKind = 'int' | 'real'
+
 /**
  * A price with the grouping "#,##,000" from 1000 on (a real made whole, halves away from zero):
- * 123456 → "1,23,456". Below 1000 the number's own text; `isReal` prints a whole real as "999.0".
+ * 123456 → "1,23,456". Below 1000 the number's own text, by the field's declared `kind`.
  */
-export function numberFormat(n: number, isReal = !Number.isInteger(n)): string {
-  if (n < GROUPED_FROM) return isReal ? realText(n) : String(n)
+export function numberFormat(n: number, kind: NumberKind): string {
+  if (n < GROUPED_FROM) return kind === 'real' ? realText(n) : String(n)
   return patternSymbol(n) ?? groupDigits(BigInt(Math.round(n)).toString())
 }
 

@@ -44,10 +44,13 @@ async function loaded(s = specReply(), c: Awaited<ReturnType<typeof OrderApi.wge
 const saved = () => vi.spyOn(OrderApi, 'waddTaOrderGoods').mockResolvedValue(ResultDataCommonModel.fromJson({ code: 0, msg: '保存成功', data: null }))
 const option = (c: BigOrderCarConfigController, id: string) => c.optional.find((o) => o.id === id)!
 
-let topId: number | undefined
+const EDITOR = { id: 7 } as StackEntry
+const OVER = { id: 8 } as StackEntry
+const BELOW = { id: 6 } as StackEntry
+let top: StackEntry | undefined
 beforeEach(() => {
-  topId = 7
-  vi.spyOn(PageStack, 'top', 'get').mockImplementation(() => (topId === undefined ? undefined : ({ id: topId } as StackEntry)))
+  top = EDITOR
+  vi.spyOn(PageStack, 'top', 'get').mockImplementation(() => top)
   Get.lazyPut(BigOrderCarConfigController, () => new BigOrderCarConfigController())
 })
 afterEach(() => {
@@ -171,18 +174,40 @@ describe('saving', () => {
     })
   })
 
-  it('a second save while the first is on its way sends nothing; once it has answered, saving works again', async () => {
+  it('taps are ignored from the first until the reply and the 2 s wait before the back are over', async () => {
+    vi.useFakeTimers()
     const { ctl } = await loaded()
+    vi.spyOn(PageStack, 'back').mockResolvedValue()
     let answer!: (r: ResultDataCommonModel) => void
     const save = vi.spyOn(OrderApi, 'waddTaOrderGoods').mockImplementationOnce(() => new Promise((r) => (answer = r)))
     const first = ctl.saveWish()
     await ctl.saveWish()
     expect(save).toHaveBeenCalledTimes(1)
-    answer(HttpCodeConfig.errData)
-    await first
-    saved()
+    answer(ResultDataCommonModel.fromJson({ code: 0, msg: '', data: null }))
+    await vi.advanceTimersByTimeAsync(200)
+    // A tap inside the wait before the back would add a second entry.
     await ctl.saveWish()
+    expect(save).toHaveBeenCalledTimes(1)
+    expect(ctl.saving.running).toBe(true)
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_SAVE_MS)
+    await first
+    expect(ctl.saving.running).toBe(false)
+    top = EDITOR
+    saved()
+    void ctl.saveWish()
     expect(save).toHaveBeenCalledTimes(2)
+  })
+
+  it('a refusal after the editor was left shows nothing', async () => {
+    const { ctl } = await loaded()
+    let answer!: (r: ResultDataCommonModel) => void
+    vi.spyOn(OrderApi, 'waddTaOrderGoods').mockImplementationOnce(() => new Promise((r) => (answer = r)))
+    const toast = vi.spyOn(ToastUtil, 'showToastCommon')
+    const saving = ctl.saveWish()
+    top = BELOW
+    answer(HttpCodeConfig.errData)
+    await saving
+    expect(toast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -201,36 +226,38 @@ describe('saving', () => {
   })
 
   it.each([
-    ['the editor still on top', 7, 1],
-    ['a page pushed over the editor', 8, 0],
-    ['no page at all', undefined, 0],
-  ])('after "保存配置成功" goes back 2 s later only with %s', async (_n, top, backs) => {
+    ['the editor still on top', EDITOR, 1],
+    ['a page pushed over the editor', OVER, 0],
+    ['the editor left for the page below', BELOW, 0],
+  ])('after "保存配置成功" goes back 2 s later only with %s', async (_n, then, backs) => {
     vi.useFakeTimers()
     const { ctl } = await loaded()
-    ctl.onInit()
     saved()
     const toast = vi.spyOn(ToastUtil, 'showToastCommon')
     const close = vi.spyOn(ToastUtil, 'closeAllToast')
     const back = vi.spyOn(PageStack, 'back').mockResolvedValue()
-    await ctl.saveWish()
+    const saving = ctl.saveWish()
+    await vi.advanceTimersByTimeAsync(0)
     expect(toast).toHaveBeenCalledWith('保存配置成功')
-    topId = top
-    vi.advanceTimersByTime(BACK_AFTER_SAVE_MS - 1)
+    top = then
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_SAVE_MS - 1)
     expect(back).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(1)
-    expect(close).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await saving
+    expect(close).toHaveBeenCalledTimes(backs)
     expect(back).toHaveBeenCalledTimes(backs)
   })
 
-  it('a route that leaves before the delayed back takes its timer with it', async () => {
-    vi.useFakeTimers()
-    const { ctl } = await loaded()
-    ctl.onInit()
-    saved()
-    const back = vi.spyOn(PageStack, 'back').mockResolvedValue()
-    await ctl.saveWish()
-    Get.delete(BigOrderCarConfigController)
-    vi.advanceTimersByTime(BACK_AFTER_SAVE_MS * 2)
-    expect(back).not.toHaveBeenCalled()
+  it('a route closed before its replies takes nothing from them', async () => {
+    let answer!: (r: OrderSpecModel) => void
+    vi.spyOn(OrderApi, 'wgetTaOrderSpecList').mockImplementation(() => new Promise((r) => (answer = r)))
+    const car = vi.spyOn(OrderApi, 'wgetTaCarConfig')
+    const ctl = Get.find(BigOrderCarConfigController)
+    const loading = ctl.getCarInfo()
+    ctl.onClose()
+    answer(specReply())
+    await loading
+    expect(ctl.isLoaded).toBe(false)
+    expect(car).not.toHaveBeenCalled()
   })
 })

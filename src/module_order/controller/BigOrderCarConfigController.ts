@@ -1,7 +1,8 @@
 import { AppSettings } from '@/app/AppSettings'
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
+import { PageAction } from '@/lib_router/action/PageAction'
 import { CommonNav } from '@/lib_router/nav/CommonNav'
-import { PageStack } from '@/lib_router/stack/PageStack'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { OrderApi } from '@/module_order/api/OrderApi'
 import { Battery } from '@/module_order/entity/Battery'
@@ -48,18 +49,13 @@ export class BigOrderCarConfigController {
   service: Battery[] = []
   temp: SpecList = emptySpec()
   temp2: Battery = emptyChoice()
-  /** The stack entry of the editor's page, so the delayed back never pops a page pushed over it. */
-  private pageEntryId: number | undefined = undefined
-  private backTimer: ReturnType<typeof setTimeout> | undefined = undefined
-  private savingWish = false
-
-  onInit(): void {
-    this.pageEntryId = PageStack.top?.id
-  }
+  /** "保存配置": one save per tap series, the 2 s wait before the back included; the back only from this page. */
+  readonly saving = new PageAction()
+  /** The editor's two loads, one after the other; a page closed meanwhile takes neither. */
+  private readonly loads = new LatestLoad<string>()
 
   onClose(): void {
-    clearTimeout(this.backTimer)
-    this.backTimer = undefined
+    this.loads.drop()
   }
 
   /** A configuration is shown (and can be edited and saved) once the order's specs were applied. */
@@ -69,7 +65,9 @@ export class BigOrderCarConfigController {
 
   async getCarInfo(): Promise<void> {
     this.uuid = AppSettings.bigOrderConfigGoodsId
-    const spec = await OrderApi.wgetTaOrderSpecList(AppSettings.bigOrderConfigOrderId)
+    const asked = await this.loads.ask('spec', () => OrderApi.wgetTaOrderSpecList(AppSettings.bigOrderConfigOrderId))
+    if (!asked) return
+    const spec = asked.reply
     if (!isOk(spec)) return
     const d = spec.data
     const total = Number(d.totalMoney)
@@ -98,8 +96,9 @@ export class BigOrderCarConfigController {
         this.temp2 = emptyChoice()
       }
     }
-    const car = await OrderApi.wgetTaCarConfig(AppSettings.bigOrderConfigGoodsId)
-    if (isOk(car)) {
+    const carAsked = await this.loads.ask('car', () => OrderApi.wgetTaCarConfig(AppSettings.bigOrderConfigGoodsId))
+    const car = carAsked?.reply
+    if (car && isOk(car)) {
       this.color = car.data.color
       this.hub = car.data.hub
       this.interior = car.data.interior
@@ -173,12 +172,9 @@ export class BigOrderCarConfigController {
     const interior = this.interiorList
     const [colour, hub] = this.exteriorList
     const [battery, service] = this.powerList
-    // A second tap while a save is on its way would add the configuration twice.
-    if (!model || !interior || !colour || !hub || !battery || !service || this.savingWish) return
-    this.savingWish = true
-    let r
-    try {
-      r = await OrderApi.waddTaOrderGoods({
+    if (!model || !interior || !colour || !hub || !battery || !service) return
+    await this.saving.run(async (turn) => {
+      const r = await OrderApi.waddTaOrderGoods({
         uuid: this.uuid,
         modelId: model.id,
         colorId: colour.id,
@@ -189,22 +185,15 @@ export class BigOrderCarConfigController {
         serviceId: service.id,
         hubId: hub.id,
       })
-    } finally {
-      this.savingWish = false
-    }
-    if (!isOk(r)) {
-      ToastUtil.showToastCommon('保存配置失败')
-      return
-    }
-    ToastUtil.showToastCommon('保存配置成功')
-    clearTimeout(this.backTimer)
-    this.backTimer = setTimeout(() => this.backIfOnTop(), BACK_AFTER_SAVE_MS)
-  }
-
-  private backIfOnTop(): void {
-    this.backTimer = undefined
-    ToastUtil.closeAllToast()
-    if (this.pageEntryId === undefined || PageStack.top?.id !== this.pageEntryId) return
-    new CommonNav().toBack()
+      if (!isOk(r)) {
+        turn.onPage(() => ToastUtil.showToastCommon('保存配置失败'))
+        return
+      }
+      ToastUtil.showToastCommon('保存配置成功')
+      // The back closes the editor only: a page the user has moved to meanwhile stays.
+      if (!(await turn.wait(BACK_AFTER_SAVE_MS))) return
+      ToastUtil.closeAllToast()
+      new CommonNav().toBack()
+    })
   }
 }

@@ -94,6 +94,45 @@ describe('OrderDetailController loading', () => {
   })
 })
 
+describe('OrderDetailController: a reply answers only the goods on screen', () => {
+  function slow() {
+    const answers: Array<(r: Awaited<ReturnType<typeof OrderApi.wgetTaCarConfig>>) => void> = []
+    vi.spyOn(OrderApi, 'wgetTaCarConfig').mockImplementation(() => new Promise((r) => answers.push(r)))
+    return answers
+  }
+
+  it('drops the reply of an earlier opening and of a closed configurator', async () => {
+    const c = Get.find(OrderDetailController)
+    const answers = slow()
+    const first = holder()
+    const one = c.getPreOrderDetail('g-1', first)
+    c.openConfigurator()
+    const second = holder()
+    const two = c.getPreOrderDetail('g-2', second)
+    answers[0](reply(goods({ goodsUuid: 'g-1' })))
+    await one
+    expect(first.forCodeSetType).not.toHaveBeenCalled()
+    expect(c.preOrderList).toBeUndefined()
+    c.closeConfigurator()
+    answers[1](reply(goods({ goodsUuid: 'g-2' })))
+    await two
+    expect(second.forCodeSetType).not.toHaveBeenCalled()
+    expect(c.preOrderList).toBeUndefined()
+  })
+
+  it.each([
+    ['another goods', 'g-2', true],
+    ['the same goods again', 'g-1', false],
+  ])('a failed load of %s clears the lists shown (cleared: %s)', async (_n, uuid, cleared) => {
+    const c = await loaded()
+    vi.spyOn(OrderApi, 'wgetTaCarConfig').mockResolvedValue(HttpCodeConfig.errData)
+    await c.getPreOrderDetail(uuid, holder())
+    expect(c.preOrderList === undefined).toBe(cleared)
+    expect(c.color.length === 0).toBe(cleared)
+    expect(c.totalPrice === 0).toBe(cleared)
+  })
+})
+
 describe('OrderDetailController prices and choices', () => {
   it.each([
     // battery, service, hub, colour, interior, ticked options
@@ -115,7 +154,7 @@ describe('OrderDetailController prices and choices', () => {
     expect(c.totalPrice).toBeNaN()
   })
 
-  it('ticks by identity and removes one occurrence; only the options update id moves', async () => {
+  it('ticks in ticking order; only the options update id moves', async () => {
     const c = await loaded()
     const before = c.revision
     c.userChooseListAdd(c.optional[1])
@@ -126,6 +165,34 @@ describe('OrderDetailController prices and choices', () => {
     expect(c.userChooseList.map((p) => p.id)).toEqual(['o0'])
     expect(c.packageRevision).toBe(3)
     expect(c.revision).toBe(before)
+  })
+
+  it('a reload brings new objects: a tick is still known by its id, never added twice, and removed by it', async () => {
+    const c = await loaded()
+    c.userChooseListAdd(c.optional[0])
+    vi.spyOn(OrderApi, 'wgetTaCarConfig').mockImplementation(() => Promise.resolve(reply(goods())))
+    await c.getPreOrderDetail('g-1', holder())
+    const fresh = c.optional[0]
+    expect(c.userChooseList[0]).not.toBe(fresh)
+    expect(c.isChosen(fresh)).toBe(true)
+    expect(c.isChosen(c.optional[1])).toBe(false)
+    c.userChooseListAdd(fresh)
+    c.setTotalPrice(0, 0, 0, 0, 0)
+    expect(c.totalPrice).toBe(100000 + 40000 + 12000)
+    c.setSave('g-1', c.model[0], c.color[0], c.battery[0], c.hub[0], c.interior[0], c.service[0], 0)
+    const save = vi.spyOn(OrderApi, 'waddTaOrderGoods').mockResolvedValue(new ResultDataCommonModel(0, undefined, 'ok'))
+    await c.saveWish()
+    expect(save.mock.calls[0][0].optionalId).toBe('o0')
+    c.userChooseListRemove(fresh)
+    expect(c.userChooseList).toEqual([])
+  })
+
+  it('each configurator opening starts with nothing ticked, the summary keeping its list', async () => {
+    const c = await loaded()
+    c.userChooseListAdd(c.optional[0])
+    c.openConfigurator()
+    expect(c.userChooseList).toEqual([])
+    expect(c.userChooseInfo.optional).toBe(c.userChooseList)
   })
 
   it('starts the summaries empty and fills them on save, keys in their order', async () => {
@@ -166,21 +233,5 @@ describe('OrderDetailController prices and choices', () => {
     const save = vi.spyOn(OrderApi, 'waddTaOrderGoods').mockResolvedValue(new ResultDataCommonModel(0, undefined, 'ok'))
     await c.saveWish()
     expect(save).toHaveBeenCalledWith({ uuid: 'g-1', modelId: 'm', colorId: 'c0', batteryId: 'b1', interiorId: 'i1', hubId: 'h0', serviceId: 's1', optionalId, orderUuid })
-  })
-
-  it('a second save while the first is on its way sends nothing and answers undefined; then saving works again', async () => {
-    const c = await loaded()
-    c.setSave('g-1', c.model[0], c.color[0], c.battery[1], c.hub[0], c.interior[1], c.service[1], 1)
-    let answer!: (r: ResultDataCommonModel) => void
-    const save = vi.spyOn(OrderApi, 'waddTaOrderGoods').mockImplementationOnce(() => new Promise((r) => (answer = r)))
-    const first = c.saveWish()
-    expect(await c.saveWish()).toBeUndefined()
-    expect(save).toHaveBeenCalledTimes(1)
-    const ok = new ResultDataCommonModel(0, undefined, 'ok')
-    answer(ok)
-    expect(await first).toBe(ok)
-    save.mockResolvedValue(ok)
-    await c.saveWish()
-    expect(save).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,4 +1,5 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { Get } from '@/lib_router/container/DependencyContainer'
 import { OrderApi } from '@/module_order/api/OrderApi'
@@ -69,7 +70,7 @@ export class OrderDetailController {
   optional: Battery[] = []
   /** The list whose pictures the configurator's carousel shows. */
   pageList: Battery[] = []
-  /** Ticked packages in ticking order; the very items of `optional`. */
+  /** Ticked packages in ticking order; a package is ticked by its id, whatever load brought its object. */
   userChooseList: Battery[] = []
   totalPrice = 0
   chooseInfo: ChooseInfo = {
@@ -87,12 +88,13 @@ export class OrderDetailController {
   }
   userChooseInfo: UserChooseInfo
   strChoose = ''
-  private savingWish = false
   /** Per battery, the service text after its "#". */
   serviceBatteryTextList: string[] = []
   revision = 0
   /** Bumped by the tick operations only (the options tab listens to it). */
   packageRevision = 0
+  /** The goods asked for by the configurator on screen. */
+  private readonly goods = new LatestLoad<string>()
 
   constructor() {
     this.wishListController = Get.find(WishListController)
@@ -104,10 +106,33 @@ export class OrderDetailController {
     else this.revision++
   }
 
+  /**
+   * A configurator opens: nothing is ticked yet (the controller outlives one opening when the wish list
+   * shares it), and a reply still on its way for an earlier opening is dropped.
+   */
+  openConfigurator(): void {
+    this.goods.drop()
+    this.userChooseList.splice(0)
+    this.update('package')
+  }
+
+  /** The configurator on screen is gone: its load lands nowhere. */
+  closeConfigurator(): void {
+    this.goods.drop()
+  }
+
+  onClose(): void {
+    this.goods.drop()
+  }
+
   async getPreOrderDetail(goodsUuid: string, pullToRefresh: GoodsListState): Promise<void> {
-    const r = await OrderApi.wgetTaCarConfig(goodsUuid)
+    const a = await this.goods.ask(goodsUuid, () => OrderApi.wgetTaCarConfig(goodsUuid))
+    if (!a) return
+    const r = a.reply
     pullToRefresh.forCodeSetType(r.code ?? -1, () => void this.getPreOrderDetail(goodsUuid, pullToRefresh))
+    if (!isOk(r) && a.stale) this.clearGoods()
     if (isOk(r)) {
+      a.accept()
       const d = r.data
       // The data the pages index must be there; a goods without it shows the empty view.
       if (!isConfigurable(d)) {
@@ -130,6 +155,23 @@ export class OrderDetailController {
       if (d.goodsUuid === '') pullToRefresh.setBody2()
     }
     this.update()
+  }
+
+  /** Another goods' lists must not stay behind a failed load of this one. */
+  private clearGoods(): void {
+    this.goods.forget()
+    this.preOrderList = undefined
+    this.gallery = []
+    this.model = []
+    this.color = []
+    this.hub = []
+    this.interior = []
+    this.battery = []
+    this.service = []
+    this.optional = []
+    this.pageList = []
+    this.serviceBatteryTextList = []
+    this.totalPrice = 0
   }
 
   setTotalPrice(batteryIndex: number, serviceIndex: number, hubIndex: number, colorIndex: number, interiorIndex: number): void {
@@ -170,19 +212,8 @@ export class OrderDetailController {
     this.update()
   }
 
-  /** Adds the configuration to the wish list (or updates the edited entry); undefined while an earlier save is on its way. */
-  async saveWish(): Promise<ResultDataCommonModel | undefined> {
-    // A second tap meanwhile would add the configuration twice.
-    if (this.savingWish) return undefined
-    this.savingWish = true
-    try {
-      return await this.sendWish()
-    } finally {
-      this.savingWish = false
-    }
-  }
-
-  private sendWish(): Promise<ResultDataCommonModel> {
+  /** Adds the configuration to the wish list (or updates the edited entry); the caller shows the outcome. */
+  saveWish(): Promise<ResultDataCommonModel> {
     const info = this.userChooseInfo
     return OrderApi.waddTaOrderGoods({
       uuid: info.uuid,
@@ -197,13 +228,19 @@ export class OrderDetailController {
     })
   }
 
+  /** Each load brings new objects: a package is ticked when one of its id is. */
+  isChosen(p: Battery): boolean {
+    return this.userChooseList.some((c) => c.id === p.id)
+  }
+
+  /** A package already ticked is not added again (it would be sent and counted twice). */
   userChooseListAdd(p: Battery): void {
-    this.userChooseList.push(p)
+    if (!this.isChosen(p)) this.userChooseList.push(p)
     this.update('package')
   }
 
   userChooseListRemove(p: Battery): void {
-    const i = this.userChooseList.indexOf(p)
+    const i = this.userChooseList.findIndex((c) => c.id === p.id)
     if (i >= 0) this.userChooseList.splice(i, 1)
     this.update('package')
   }

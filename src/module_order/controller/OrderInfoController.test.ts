@@ -1,10 +1,11 @@
 import { HttpCodeConfig } from '@/lib_net/HttpCodeConfig'
 import { Get } from '@/lib_router/container/DependencyContainer'
 import { OrderNav } from '@/lib_router/nav/OrderNav'
+import { PageStack, type StackEntry } from '@/lib_router/stack/PageStack'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { OrderApi } from '@/module_order/api/OrderApi'
 import { OrderDetailController } from '@/module_order/controller/OrderDetailController'
-import { OrderInfoController } from '@/module_order/controller/OrderInfoController'
+import { NOT_PLACED_TEXT, OrderInfoController } from '@/module_order/controller/OrderInfoController'
 import { WishListController } from '@/module_order/controller/WishListController'
 import { Battery } from '@/module_order/entity/Battery'
 import { OrderGoodsInfoModel } from '@/module_order/entity/OrderGoodsInfoModel'
@@ -29,6 +30,7 @@ beforeEach(() => {
 afterEach(() => {
   Get.reset()
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 const buyer = { mobileId: '13800000001', realName: '林沐岑', sex: '0', licenseCity: '' }
@@ -60,9 +62,31 @@ describe('OrderInfoController placing the order', () => {
     expect(OrderNav.prototype.toPreOrderPaySuccessNav).toHaveBeenCalledOnce()
     await c.payOrder('', '13800000001', '林', '0')
     expect(show).toHaveBeenLastCalledWith('请选择性别')
+    // A failed request has no message of its own: the toast still says the order was not placed.
     await c.payOrder('', '13800000001', '林', '0')
-    expect(show).toHaveBeenLastCalledWith('')
+    expect(show).toHaveBeenLastCalledWith(NOT_PLACED_TEXT)
     expect(OrderNav.prototype.toPreOrderPaySuccessNav).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['placed', placed(), ['支付意向金成功']],
+    ['refused', SaveWishListModel.fromJson({ code: 1, msg: '请选择性别', data: { uuid: '', orderNo: '' } }), []],
+    ['failed', HttpCodeConfig.errData, []],
+  ])('left before the reply (%s): the success toast alone still shows, no page opens', async (_n, reply, toasts) => {
+    const booking = { id: 1 } as StackEntry
+    const below = { id: 2 } as StackEntry
+    let top = booking
+    vi.spyOn(PageStack, 'top', 'get').mockImplementation(() => top)
+    const { c } = make()
+    const show = vi.spyOn(ToastUtil, 'showToastCommon')
+    let answer!: (r: typeof reply) => void
+    vi.spyOn(OrderApi, 'waddTaOrderAuto').mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)))
+    const paying = c.payOrder('', '13800000001', '林', '1')
+    top = below
+    answer(reply)
+    await paying
+    expect(show.mock.calls.map((a) => a[0])).toEqual(toasts)
+    expect(OrderNav.prototype.toPreOrderPaySuccessNav).not.toHaveBeenCalled()
   })
 
   it('ignores a second tap while the first order is under way, and takes the next one after it', async () => {
@@ -96,6 +120,41 @@ describe('OrderInfoController existing records', () => {
     await c.getOrderGoodsInfo()
     expect(detail.chooseInfo).toMatchObject({ modelSpecValue: 'M7', colorSpecValue: '蓝 | 19', picUrl: '/p.svg', deliveryDate: '8周', depositMoney: 500, depositReal: true })
     expect([c.sex, c.areaText, c.nameController.text, c.phoneController.text]).toEqual([2, '福建省 厦门市', '林沐岑', '13860001234'])
+  })
+})
+
+describe('OrderInfoController: a record reply lands only for the record asked', () => {
+  const record = (uuid: string, carModel: string) =>
+    OrderGoodsInfoModel.fromJson({ code: 0, msg: '', data: { uuid, carModel, orderInfo: carModel, picUrl: `/${uuid}.svg`, depositMoney: 500.0, userType: '1', mobileId: '', realName: '', sex: '0', licenseCity: '', deliveryDate: '8周' } })
+
+  it('a failed load of another record clears the summary shown; a failed reload of the same keeps it', async () => {
+    const { c, detail } = make()
+    const get = vi.spyOn(OrderApi, 'wgetTaOrderGoodsInfo').mockResolvedValue(record('w-1', 'A'))
+    c.orderUuid = 'w-1'
+    await c.getOrderGoodsInfo()
+    get.mockResolvedValue(HttpCodeConfig.errData)
+    await c.getOrderGoodsInfo()
+    expect(detail.chooseInfo.modelSpecValue).toBe('A')
+    c.orderUuid = 'w-2'
+    await c.getOrderGoodsInfo()
+    expect(detail.chooseInfo).toMatchObject({ modelSpecValue: '', colorSpecValue: '', picUrl: '', depositMoney: 0 })
+  })
+
+  it('a reply that comes after the booking page closed, or after a later ask, is dropped', async () => {
+    const { c, detail } = make()
+    const answers: Array<(r: OrderGoodsInfoModel) => void> = []
+    vi.spyOn(OrderApi, 'wgetTaOrderGoodsInfo').mockImplementation(() => new Promise((resolve) => answers.push(resolve as (r: OrderGoodsInfoModel) => void)))
+    c.orderUuid = 'w-1'
+    const one = c.getOrderGoodsInfo()
+    c.orderUuid = 'w-2'
+    const two = c.getOrderGoodsInfo()
+    answers[0](record('w-1', 'A'))
+    await one
+    expect(detail.chooseInfo.modelSpecValue).toBe('m')
+    c.closePage()
+    answers[1](record('w-2', 'B'))
+    await two
+    expect(detail.chooseInfo.modelSpecValue).toBe('m')
   })
 })
 

@@ -1,5 +1,7 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
+import { PageAction } from '@/lib_router/action/PageAction'
 import { Get } from '@/lib_router/container/DependencyContainer'
 import { OrderNav } from '@/lib_router/nav/OrderNav'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
@@ -14,6 +16,9 @@ export interface TextFieldController {
 }
 
 export const READING_SECONDS = 15
+export const PAID_TEXT = '支付意向金成功'
+/** A failed request carries no message; the user must still learn that no order was placed. */
+export const NOT_PLACED_TEXT = '网络不可用，请检查网络设置'
 const TICK_MS = 1000
 
 /** The booking page's form, the agreement's reading time, and placing the intention-deposit order. */
@@ -33,9 +38,11 @@ export class OrderInfoController {
   countdown = READING_SECONDS
   readDone = false
   timer: ReturnType<typeof setInterval> | undefined = undefined
-  /** An order request is under way: the pay button does not send another. */
-  paying = false
+  /** Placing the order: one request per tap series, the success page only over the booking page. */
+  readonly paying = new PageAction()
   revision = 0
+  /** The record whose summary the booking page asked for. */
+  private readonly record = new LatestLoad<string>()
   private deadline = 0
 
   constructor() {
@@ -59,12 +66,33 @@ export class OrderInfoController {
     this.orderUuid = ''
   }
 
+  /** The booking page is gone: a record still loading lands nowhere. */
+  closePage(): void {
+    this.record.drop()
+  }
+
+  onClose(): void {
+    this.record.drop()
+    this.closeTimer()
+  }
+
   async getOrderGoodsInfo(): Promise<void> {
     if (this.orderUuid === '') return
-    const r = await OrderApi.wgetTaOrderGoodsInfo(this.orderUuid)
-    if (!isOk(r)) return
-    const d = r.data
+    const uuid = this.orderUuid
+    const a = await this.record.ask(uuid, () => OrderApi.wgetTaOrderGoodsInfo(uuid))
+    if (!a) return
+    const r = a.reply
     const c = this.orderDetailController.chooseInfo
+    if (!isOk(r)) {
+      // Another record's summary (or the configurator's) must not stand for this one.
+      if (a.stale) {
+        Object.assign(c, { modelSpecValue: '', colorSpecValue: '', picUrl: '', deliveryDate: '', depositMoney: 0, depositReal: true })
+        this.update()
+      }
+      return
+    }
+    a.accept()
+    const d = r.data
     c.modelSpecValue = d.carModel
     c.colorSpecValue = d.orderInfo
     c.picUrl = d.picUrl
@@ -84,9 +112,7 @@ export class OrderInfoController {
   }
 
   async payOrder(licenseCity: string, mobileId: string, realName: string, sex: string): Promise<void> {
-    if (this.paying) return
-    this.paying = true
-    try {
+    await this.paying.run(async (turn) => {
       const detail = this.orderDetailController
       const optionalId = detail.userChooseList.map((p) => p.id).join(',')
       const buyer = { mobileId, realName, sex, licenseCity }
@@ -110,15 +136,16 @@ export class OrderInfoController {
         r = await OrderApi.waddTaOrderAuto({ uuid: none, modelId: none, colorId: none, batteryId: none, optionalId: none, interiorId: none, hubId: none, serviceId: none, ...buyer, orderUuid: this.orderUuid })
       }
       if (isOk(r)) {
-        ToastUtil.showToastCommon('支付意向金成功')
-        ToastUtil.closeAllToast()
-        new OrderNav().toPreOrderPaySuccessNav()
+        ToastUtil.showToastCommon(PAID_TEXT)
+        // Left before the reply: the order stands and the toast says so; no page opens over another.
+        turn.onPage(() => {
+          ToastUtil.closeAllToast()
+          new OrderNav().toPreOrderPaySuccessNav()
+        })
       } else {
-        ToastUtil.showToastCommon(r.msg ?? '')
+        turn.onPage(() => ToastUtil.showToastCommon(r.msg || NOT_PLACED_TEXT))
       }
-    } finally {
-      this.paying = false
-    }
+    })
   }
 
   deletePreOrder(uuid: string): Promise<ResultDataCommonModel> {

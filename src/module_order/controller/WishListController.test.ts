@@ -47,6 +47,24 @@ describe('loading the wish list', () => {
     expect(c.wishList.map((w) => w.uuid)).toEqual(uuids)
   })
 
+  it('a reply overtaken by a later load, or coming after the page closed, is dropped', async () => {
+    const answers: Array<(r: WishListModel) => void> = []
+    vi.spyOn(OrderApi, 'wgetTaOrderGoodsList').mockImplementation(() => new Promise((r) => answers.push(r)))
+    const c = new WishListController()
+    const one = c.getWishList()
+    const two = c.getWishList()
+    answers[1](wishes(0, 'w2'))
+    await two
+    answers[0](wishes(0, 'w1'))
+    await one
+    expect(c.wishList.map((w) => w.uuid)).toEqual(['w2'])
+    const three = c.getWishList()
+    c.onClose()
+    answers[2](wishes(0, 'w3'))
+    await three
+    expect(c.wishList.map((w) => w.uuid)).toEqual(['w2'])
+  })
+
   it('keeps the previous list when a reload fails, and the retry loads again', async () => {
     const api = vi.spyOn(OrderApi, 'wgetTaOrderGoodsList').mockResolvedValueOnce(wishes(0, 'w1')).mockResolvedValueOnce(HttpCodeConfig.errData)
     const c = new WishListController()
@@ -72,6 +90,19 @@ describe('deleting an entry', () => {
     expect(del).toHaveBeenCalledWith('orderGoods', 'w1')
     await vi.waitFor(() => expect(c.wishList).toEqual([]))
     expect(holder.type).toBe(STATE_CONTENT)
+    expect(toasts).toEqual(['删除成功'])
+  })
+
+  it('a second "确认" while the delete is on its way sends nothing and keeps the dialog', async () => {
+    let answer!: (r: ResultDataCommonModel) => void
+    const del = vi.spyOn(OrderApi, 'wdelCurState').mockImplementation(() => new Promise((r) => (answer = r)))
+    vi.spyOn(OrderApi, 'wgetTaOrderGoodsList').mockResolvedValue(wishes(0))
+    const c = new WishListController()
+    const first = c.deleteWish('w1')
+    expect(await c.deleteWish('w1')).toBe(false)
+    answer(ResultDataCommonModel.fromJson({ code: 0, msg: '' }))
+    expect(await first).toBe(true)
+    expect(del).toHaveBeenCalledOnce()
     expect(toasts).toEqual(['删除成功'])
   })
 
@@ -110,6 +141,22 @@ describe('sharing an entry', () => {
       thumbnail: card.linkImg,
       hdImagePath: card.linkImg,
     })
+  })
+
+  it('a tap series while the card or WeChat is on its way shares once', async () => {
+    vi.spyOn(StorageManager, 'getUnionId').mockResolvedValue('oWx-union')
+    let answer!: (r: WechatShareModel) => void
+    const cardApi = vi.spyOn(OrderApi, 'wgetWxShareConfig').mockImplementation(() => new Promise((r) => (answer = r)))
+    const share = vi.spyOn(WeChatManager, 'wxShareMiniProgram').mockResolvedValue()
+    const c = new WishListController()
+    const first = c.share('w1')
+    await c.share('w1')
+    await vi.waitFor(() => expect(cardApi).toHaveBeenCalledOnce())
+    await c.share('w1')
+    answer(WechatShareModel.fromJson({ code: 0, msg: '', data: card }))
+    await first
+    expect(cardApi).toHaveBeenCalledOnce()
+    expect(share).toHaveBeenCalledOnce()
   })
 
   it('a card that cannot be had says "分享失败"', async () => {

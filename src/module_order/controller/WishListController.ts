@@ -1,4 +1,6 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
+import { PageAction } from '@/lib_router/action/PageAction'
 import { StorageManager } from '@/lib_cache/StorageManager'
 import { CommonNav } from '@/lib_router/nav/CommonNav'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
@@ -23,6 +25,11 @@ export class WishListController {
   /** The uuid of the wish-list entry being edited or ordered; "" when none is. */
   wishListId = ''
   revision = 0
+  /** The share icons: one card request and one WeChat call per tap series. */
+  readonly sharing = new PageAction()
+  /** The delete dialog's "确认". */
+  readonly deleting = new PageAction()
+  private readonly list = new LatestLoad<string>()
 
   update(): void {
     this.revision++
@@ -39,7 +46,10 @@ export class WishListController {
   }
 
   async getWishList({ pullToRefresh }: { pullToRefresh?: WishListStateHolder } = {}): Promise<void> {
-    const r = await OrderApi.wgetTaOrderGoodsList()
+    // One list, so one key: an earlier reply still on its way (a pull, then the reload after a delete) is dropped.
+    const a = await this.list.ask('wishes', () => OrderApi.wgetTaOrderGoodsList())
+    if (!a) return
+    const r = a.reply
     pullToRefresh?.forCodeSetType(r.code ?? -1, () => void this.getWishList({ pullToRefresh }))
     if (isOk(r)) {
       this.wishList = r.data
@@ -50,33 +60,47 @@ export class WishListController {
 
   onInit(): void {}
 
+  onClose(): void {
+    this.list.drop()
+  }
+
   saveWishListRefresh(uuid: string): void {
     this.wishListId = uuid
     this.update()
   }
 
   /**
-   * Deletes an entry; answers whether the server took it. On success the list is reloaded without
-   * touching the list state, so an emptied list shows an empty area until the next pull.
+   * Deletes an entry; answers whether the dialog may close (the server took it, or the page is gone).
+   * On success the list is reloaded without touching the list state, so an emptied list shows an empty
+   * area until the next pull. A tap while a delete is on its way is ignored and keeps the dialog.
    */
   async deleteWish(uuid: string): Promise<boolean> {
-    const r = await OrderApi.wdelCurState(WISH_OBJ_NAME, uuid)
-    if (!isOk(r)) {
-      ToastUtil.showToastCommon(WISH_DELETE_FAILED_TEXT)
-      return false
-    }
-    ToastUtil.showToastCommon(WISH_DELETED_TEXT)
-    void this.getWishList()
-    return true
+    let closes = false
+    await this.deleting.run(async (turn) => {
+      const r = await OrderApi.wdelCurState(WISH_OBJ_NAME, uuid)
+      if (!isOk(r)) {
+        turn.onPage(() => ToastUtil.showToastCommon(WISH_DELETE_FAILED_TEXT))
+        closes = !turn.current
+        return
+      }
+      ToastUtil.showToastCommon(WISH_DELETED_TEXT)
+      closes = true
+      void this.getWishList()
+    })
+    return closes
   }
 
   /** A user without a WeChat union id is sent to link WeChat first; the share card is not asked for. */
   async share(uuid: string): Promise<void> {
-    if ((await StorageManager.getUnionId()) === '') {
-      ToastUtil.showToastCommon(WISH_NO_WECHAT_TEXT)
-      void new CommonNav().toWeChatAuthNav()
-      return
-    }
-    await this.shareMiniPro(uuid)
+    await this.sharing.run(async (turn) => {
+      if ((await StorageManager.getUnionId()) === '') {
+        turn.onPage(() => {
+          ToastUtil.showToastCommon(WISH_NO_WECHAT_TEXT)
+          void new CommonNav().toWeChatAuthNav()
+        })
+        return
+      }
+      await this.shareMiniPro(uuid)
+    })
   }
 }
