@@ -61,6 +61,7 @@ describe('GeneratorPosterController', () => {
     expect(save).toHaveBeenCalledTimes(1)
     finish()
     await first
+    save.mockResolvedValue()
     await c.savePoster(1)
     expect(save).toHaveBeenCalledTimes(2)
   })
