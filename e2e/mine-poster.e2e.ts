@@ -96,7 +96,27 @@ test.describe('many posters', () => {
       expect(backdrop).toBeLessThanOrEqual(count * 2)
       expect(backdrop).toBeGreaterThanOrEqual(count)
       await expect(poster.locator('[data-key^="pagination_"]')).toHaveCount(count)
-      console.log(`posters=${count} background pictures=${backdrop} first poster shown after ${shown} ms`)
+      // The floor: a bare strip of the same pictures, one per page, timed the same way in the same run
+      // (without the list request the page makes first).
+      const floorStart = Date.now()
+      await page.evaluate((list) => {
+        const strip = document.createElement('div')
+        strip.id = 'floor-strip'
+        strip.style.cssText = 'position:fixed;left:0;top:0;display:flex;width:390px;height:550px;overflow:hidden;z-index:99'
+        list.forEach((u, i) => {
+          const img = document.createElement('img')
+          if (i > 1) img.loading = 'lazy'
+          img.src = `${u}&floor=1`
+          img.style.cssText = 'flex:0 0 390px;height:550px;object-fit:contain'
+          strip.append(img)
+        })
+        document.body.append(strip)
+      }, urls)
+      await expect(page.locator('#floor-strip img').first()).toBeVisible()
+      await expect.poll(() => page.locator('#floor-strip img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      const floor = Date.now() - floorStart
+      await page.evaluate(() => document.getElementById('floor-strip')?.remove())
+      console.log(`posters=${count} background pictures=${backdrop} first poster shown after ${shown} ms (floor: a bare strip ${floor} ms)`)
       await shot(page, `poster-many-${count}`)
 
       // The page still answers: a swipe moves both pagers.
