@@ -119,11 +119,12 @@ test.describe('profile', () => {
     expect(await sandbox.journal('wuptTaAppUser')).toHaveLength(0)
   })
 
-  for (const { name, script, text } of [
-    { name: 'a cut network', script: { status: 500 }, text: '网络不可用，请检查网络设置' },
+  for (const { name, script, offline, text } of [
+    { name: 'a cut network', offline: true, text: '网络不可用，请检查网络设置' },
+    { name: 'a server error', script: { status: 500 }, text: '网络不可用，请检查网络设置' },
     { name: 'a refusal', script: { reply: { code: 1, msg: '资料保存失败，请稍后再试', data: null } }, text: '资料保存失败，请稍后再试' },
   ]) {
-    test(`a save lost to ${name} says so over the page the user went back to`, async ({ page, sandbox }) => {
+    test(`a save lost to ${name} says so over the page the user went back to`, async ({ page, context, sandbox }) => {
       await loginBySms(page, WITH_WECHAT.mobile)
       await openRoute(page, '/settingRoute')
       await openRoute(page, '/personalInformationRoute')
@@ -134,14 +135,16 @@ test.describe('profile', () => {
       await sheet.getByRole('button', { name: '确定' }).click()
       await expect(profile.getByRole('button', { name: /性别/ })).toContainText('男')
 
-      await sandbox.script('wuptTaAppUser', { ...script, times: 1 })
+      if (script) await sandbox.script('wuptTaAppUser', { ...script, times: 1 })
+      if (offline) await context.setOffline(true)
       await profile.getByRole('button', { name: /返回/ }).click()
       await expect(profile).toHaveCount(0)
       // The save still starts as the page closes, and its failure is told on the settings page.
-      await expect.poll(async () => (await sandbox.journal('wuptTaAppUser')).length).toBe(1)
+      if (script) await expect.poll(async () => (await sandbox.journal('wuptTaAppUser')).length).toBe(1)
       await expect(toast(page, text)).toBeVisible()
       await expect(route(page, '/settingRoute')).toBeVisible()
-      await shot(page, `profile-not-saved-${script.status ?? 'refused'}`)
+      await shot(page, `profile-not-saved-${name.replaceAll(' ', '-')}`)
+      await context.setOffline(false)
     })
   }
 
