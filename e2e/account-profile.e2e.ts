@@ -119,6 +119,46 @@ test.describe('profile', () => {
     expect(await sandbox.journal('wuptTaAppUser')).toHaveLength(0)
   })
 
+  for (const { name, script, offline, text } of [
+    { name: 'a cut network', offline: true, text: '网络不可用，请检查网络设置' },
+    { name: 'a server error', script: { status: 500 }, text: '网络不可用，请检查网络设置' },
+    { name: 'a refusal', script: { reply: { code: 1, msg: '资料保存失败，请稍后再试', data: null } }, text: '资料保存失败，请稍后再试' },
+  ]) {
+    test(`a save lost to ${name} says so over the page the user went back to`, async ({ page, context, sandbox }) => {
+      await loginBySms(page, WITH_WECHAT.mobile)
+      await openRoute(page, '/settingRoute')
+      await openRoute(page, '/personalInformationRoute')
+      const profile = route(page, '/personalInformationRoute')
+      await expect(profile.getByRole('button', { name: /性别/ })).toBeVisible()
+      await profile.getByRole('button', { name: /性别/ }).click()
+      const sheet = page.locator('.van-popup--bottom').filter({ has: page.locator('.sex-picker') })
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await expect(profile.getByRole('button', { name: /性别/ })).toContainText('男')
+
+      if (script) await sandbox.script('wuptTaAppUser', { ...script, times: 1 })
+      if (offline) await context.setOffline(true)
+      await profile.getByRole('button', { name: /返回/ }).click()
+      await expect(profile).toHaveCount(0)
+      // The save still starts as the page closes, and its failure is told on the settings page.
+      if (script) await expect.poll(async () => (await sandbox.journal('wuptTaAppUser')).length).toBe(1)
+      await expect(toast(page, text)).toBeVisible()
+      await expect(route(page, '/settingRoute')).toBeVisible()
+      await shot(page, `profile-not-saved-${name.replaceAll(' ', '-')}`)
+      await context.setOffline(false)
+    })
+  }
+
+  test('a save that goes through says nothing', async ({ page, sandbox }) => {
+    await loginBySms(page, WITH_WECHAT.mobile)
+    await openRoute(page, '/personalInformationRoute')
+    const profile = route(page, '/personalInformationRoute')
+    await expect(profile.getByRole('button', { name: /性别/ })).toBeVisible()
+    await profile.getByRole('button', { name: /返回/ }).click()
+    await expect.poll(async () => (await sandbox.journal('wuptTaAppUser')).length).toBe(1)
+    await page.waitForTimeout(500)
+    await expect(page.locator('.toast')).toHaveCount(0)
+  })
+
   test('a failed load leaves the body empty and saves nothing on leaving', async ({ page, sandbox }) => {
     await loginBySms(page, WITH_WECHAT.mobile)
     await sandbox.script('wgetTaAppUser', { status: 500, times: 1 })

@@ -110,3 +110,54 @@ test.describe('feedback', () => {
     await expect(route(page, '/feedbackRoute').locator('.type-label.chosen')).toHaveCount(0)
   })
 })
+
+test.describe('feedback pictures', () => {
+  async function openForm(page: Page) {
+    await loginBySms(page)
+    await openRoute(page, '/feedbackRoute')
+    const form = route(page, '/feedbackRoute')
+    await expect(form.getByRole('checkbox', { name: '体验问题' })).toBeVisible()
+    return form
+  }
+
+  test('only pictures are taken, by their bytes: a text file, a zip and an empty picture are refused with a toast', async ({ page }) => {
+    const form = await openForm(page)
+    for (const { name, mimeType, buffer, text } of [
+      { name: 'notes.jpeg', mimeType: 'image/jpeg', buffer: Buffer.from('这不是图片，只是一段文字'), text: '请选择图片文件' },
+      { name: 'logs.zip', mimeType: 'application/zip', buffer: Buffer.from('PK\x03\x04\x14\x00\x00\x00', 'latin1'), text: '请选择图片文件' },
+      { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0), text: '图片文件为空，请重新选择' },
+    ]) {
+      await pick(page, name, mimeType, buffer)
+      await expect(page.locator('.toast', { hasText: text })).toBeVisible()
+      await expect(form.getByTestId('picture-strip')).toHaveCount(0)
+      if (name === 'notes.jpeg') await shot(page, 'feedback-not-a-picture')
+      await page.locator('.toast').first().waitFor({ state: 'detached' })
+    }
+    // A picture under a wrong name and type is taken for what its bytes are.
+    await pick(page, 'screenshot.txt', 'text/plain', SMALL_PNG)
+    await expect(form.getByTestId('picture-strip').locator('img')).toHaveCount(1)
+  })
+
+  test('a picture that cannot be compressed goes as it is and the next one still goes; a tap during the uploads sends nothing more', async ({ page, sandbox }) => {
+    const form = await openForm(page)
+    // A JPEG head over bytes no decoder reads, large enough to be compressed first.
+    const broken = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(300_000, 7)])
+    await pick(page, 'broken.jpg', 'image/jpeg', broken)
+    await pick(page, 'fine.png', 'image/png', SMALL_PNG)
+    await expect(form.getByTestId('picture-strip').locator('img')).toHaveCount(2)
+    await form.getByPlaceholder('请详细描述您的问题或建议，我们将及时跟进解决').fill('换电站排队时间太长，希望高峰期能多开几个工位')
+    await form.getByRole('checkbox', { name: '换电服务' }).click()
+
+    await sandbox.script('uploadTokenFile', { delayMs: 800, times: 1 })
+    const submit = form.getByRole('button', { name: '提交' })
+    await submit.click()
+    await submit.click({ force: true })
+    await expect.poll(async () => (await sandbox.journal('uploadTokenFile')).length).toBe(2)
+    await page.waitForTimeout(1000)
+    const uploads = await sandbox.journal('uploadTokenFile')
+    expect(uploads).toHaveLength(2)
+    expect(uploads.map((u) => JSON.parse(u.fieldsText ?? '{}').dataCode)).toEqual(['0', '1'])
+    expect(uploads[0].file).toMatchObject({ size: broken.length, sha256: sha(broken), type: 'image/jpeg' })
+    expect(uploads[1].file).toMatchObject({ size: SMALL_PNG.length, sha256: sha(SMALL_PNG) })
+  })
+})

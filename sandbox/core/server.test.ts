@@ -141,13 +141,17 @@ describe('upload endpoint', () => {
   const BOUNDARY = 'sbx-upload-boundary'
 
   /** A multipart form {dataCode, token, file} with headers signed over {dataCode, token}, as the app sends it. */
-  function upload(form: { dataCode: string; token: string }, bytes: Buffer, extra: { signedAs?: { dataCode: string; token: string }; headers?: Record<string, string> } = {}) {
+  function upload(
+    form: { dataCode: string; token: string },
+    bytes: Buffer,
+    extra: { signedAs?: { dataCode: string; token: string }; headers?: Record<string, string>; type?: string } = {},
+  ) {
     const noncestr = String(Date.now())
     const signed = extra.signedAs ?? form
     const field = (k: string, v: string) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`
     const payload = Buffer.concat([
       Buffer.from(field('dataCode', form.dataCode) + field('token', form.token)),
-      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="../../IMG 1.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`),
+      Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="../../IMG 1.jpg"\r\nContent-Type: ${extra.type ?? 'image/jpeg'}\r\n\r\n`),
       bytes,
       Buffer.from(`\r\n--${BOUNDARY}--\r\n`),
     ])
@@ -166,7 +170,7 @@ describe('upload endpoint', () => {
 
   it('stores a signed upload and journals its form and the file as received', async () => {
     const { token } = (await ctl('session', { userId: 'u-up' }, 'w-upload')).json() as { token: string }
-    const bytes = Buffer.from([0xff, 0xd8, 1, 2, 3, 0xff, 0xd9])
+    const bytes = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9])
     const res = (await upload({ dataCode: '1', token }, bytes)).json() as { code: number; data: { src: string } }
     expect(res.code).toBe(0)
     const stored = await app.inject({ method: 'GET', url: res.data.src })
@@ -174,7 +178,7 @@ describe('upload endpoint', () => {
     const [entry] = (await journal('w-upload')).filter((e) => e.name === 'uploadTokenFile').slice(-1)
     expect(entry).toMatchObject({
       fieldsText: JSON.stringify({ dataCode: '1', token }),
-      file: { name: 'IMG 1.jpg', type: 'image/jpeg', size: 7, sha256: createHash('sha256').update(bytes).digest('hex') },
+      file: { name: 'IMG 1.jpg', type: 'image/jpeg', size: 9, sha256: createHash('sha256').update(bytes).digest('hex') },
     })
   })
 
@@ -187,6 +191,21 @@ describe('upload endpoint', () => {
     const res = (await upload({ dataCode: '1', token }, Buffer.from('x'), extra(token))).json() as { code: number; data?: unknown }
     expect(res.code).toBe(code)
     expect(res.data).toBeUndefined()
+  })
+
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])
+  it.each([
+    ['text claimed as a JPEG', Buffer.from('hello, not a picture'), 'image/jpeg', 1],
+    ['a page claimed as a PNG', Buffer.from('<html><script>alert(1)</script>'), 'image/png', 1],
+    ['a PNG claimed as a JPEG', PNG, 'image/jpeg', 1],
+    ['a PNG claimed as a PNG', PNG, 'image/png', 0],
+    // Files that claim no picture type (the chat's documents) are not judged by their bytes.
+    ['a document as what it says', Buffer.from('%PDF-1.7'), 'application/pdf', 0],
+  ])('%s: code %i', async (_n, bytes, type, code) => {
+    const { token } = (await ctl('session', { userId: 'u-up3' }, 'w-upload')).json() as { token: string }
+    const res = (await upload({ dataCode: '0', token }, bytes, { type })).json() as { code: number; data?: unknown }
+    expect(res.code).toBe(code)
+    if (code !== 0) expect(res.data).toBeUndefined()
   })
 })
 

@@ -6,6 +6,7 @@ import fastifyMultipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import { decryptInJson, expectedSign, signMatches } from './gatewayCrypto.ts'
 import { loadHandlers, type Registry } from './handlers.ts'
+import { claimsWrongPicture } from './pictureBytes.ts'
 import { loadSettings, SANDBOX_DIR, type SandboxSettings } from './settings.ts'
 import type { Reply, Session } from './types.ts'
 import type { JournalEntry, Script, UploadedFile } from './protocol.ts'
@@ -187,6 +188,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       return
     }
     if (!file || file.data.length === 0) return finish({ code: 1, msg: '未收到文件' })
+    // A file that says it is a picture but is none (a page, a script, an archive) is not stored.
+    if (claimsWrongPicture(file.type, file.data)) return finish({ code: 1, msg: '文件内容与类型不符' })
     const id = `${Date.now().toString(36)}-${world.uploads.size}-${file.name.replace(/[^\w.-]/g, '_')}`
     world.uploads.set(id, file)
     return finish({ code: 0, msg: '上传成功', data: { src: `${settings.webPrefix}/upload/${world.id}/${id}` } })

@@ -1,7 +1,9 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
+import { CacheManager } from '@/lib_cache/CacheManager'
 import { StorageManager, type LoginReply, type LoginUserRecord } from '@/lib_cache/StorageManager'
 import { UserDao } from '@/lib_db/dao/UserDao'
-import { getDB } from '@/lib_db/database/getDB'
+import { DatabaseFileStore } from '@/lib_db/database/DatabaseFileStore'
+import { DATABASE_NAME, getDB } from '@/lib_db/database/getDB'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 
 vi.mock('sql.js/dist/sql-wasm.wasm?url', () => import('@/lib_db/database/sqlWasmPath.testing'))
@@ -93,6 +95,38 @@ describe('login state', () => {
     expect(loginFields()).toEqual(LOGGED_OUT)
     expect(await StorageManager.getUserInfo()).toEqual([])
     expect(await StorageManager.getLogin()).toBe(false)
+  })
+})
+
+describe('nothing readable after the user is gone', () => {
+  const PHONE = '13912345678'
+  const GATEWAY = 'a1b2c3d4e5f60718293a4b5c6d7e8f90a1b2c3d4e5f60718'
+  const ACTION = '0f1e2d3c4b5a69788796a5b4c3d2e1f00f1e2d3c4b5a6978'
+
+  /** The stored file's bytes as text: sqlite keeps these values as plain UTF-8 in its pages. */
+  async function storedFile(): Promise<string> {
+    const bytes = await new DatabaseFileStore().read(DATABASE_NAME)
+    return new TextDecoder('latin1').decode(bytes ?? new Uint8Array())
+  }
+
+  it.each([
+    ['logout', () => StorageManager.clearUserStorageInfo()],
+    // What the account deletion page runs: the consent withdrawn, then the same clearing.
+    ['account deletion', async () => {
+      await CacheManager.saveString('0')
+      await StorageManager.clearUserStorageInfo()
+    }],
+  ])('after %s the database file holds neither the phone number nor a token', async (_name, leave) => {
+    // Two logins, so that freed pages of a replaced row are there as well.
+    await StorageManager.saveUserInfo(reply({ mobileId: PHONE, userToken: ACTION, token: GATEWAY }))
+    await StorageManager.saveUserInfo(reply({ id: '43', mobileId: PHONE, userToken: ACTION, token: GATEWAY }))
+    expect((await storedFile()).includes(PHONE)).toBe(true)
+
+    await leave()
+
+    const file = await storedFile()
+    expect(file.length).toBeGreaterThan(0)
+    for (const secret of [PHONE, GATEWAY, ACTION]) expect(file.includes(secret), secret).toBe(false)
   })
 })
 

@@ -1,12 +1,10 @@
 import axios from 'axios'
 import { h, type VNode } from 'vue'
-import { Camera } from '@capacitor/camera'
-import { Capacitor } from '@capacitor/core'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import CachedNetworkImage from '@/lib_image/CachedNetworkImage.vue'
-import { webGallerySaver, type GallerySaver } from '@/lib_image/GallerySaver'
+import { platformGallerySaver, type GallerySaver } from '@/lib_image/GallerySaver'
 
-let saver: GallerySaver = webGallerySaver
+let saver: GallerySaver = platformGallerySaver()
 
 /** The folder text of a gallery path: content://media/external/images/media/1234 → /media/external/images/media. */
 export function folderOf(filePath: string): string {
@@ -33,7 +31,7 @@ export class ImageUtil {
     const name = url.slice(url.lastIndexOf('/') + 1).split('?')[0] || 'poster.png'
     const result = await saver.saveImage(reply.data, name)
     if (result.isSuccess) {
-      ToastUtil.showToastCommon(`海报已保存至 ${folderOf(result.filePath)} 文件夹`)
+      ToastUtil.showToastCommon(`海报已保存至 ${result.folder ?? folderOf(result.filePath)} 文件夹`)
     } else {
       ToastUtil.showToastCommon('保存海报失败')
     }
@@ -41,10 +39,8 @@ export class ImageUtil {
 
   /** On iOS the add-photos permission, elsewhere storage; a refusal leads to the app's settings. */
   static async requestPermission(): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return true
-    const answer = await Camera.requestPermissions({ permissions: ['photos'] })
-    if (answer.photos === 'granted' || answer.photos === 'limited') return true
-    // A native shell opens the app's page in the phone's settings here; a browser has none.
+    if (await saver.requestPermission()) return true
+    await saver.openAppSettings()
     return false
   }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { imageCompressAndGetFile, qualityFor, targetName, type Compressor } from '@/lib_image/ImageCompressor'
-import { PickerImagesManager } from '@/lib_image/PickerImagesManager'
+import { EMPTY_PICTURE_TEXT, NOT_A_PICTURE_TEXT, PickerImagesManager } from '@/lib_image/PickerImagesManager'
+import { pictureKindOf } from '@/lib_image/PictureType'
+import { ToastUtil } from '@/lib_utils/ToastUtil'
 
 const MIB = 1024 * 1024
 
@@ -8,11 +10,23 @@ function fileOf(size: number, name = 'photo.png'): File {
   return new File([new Uint8Array(size)], name)
 }
 
-afterEach(() => new PickerImagesManager().clearPath())
+const JPEG_HEAD = [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]
+const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]
+const bytes = (head: number[] | string, size = 32) => {
+  const b = new Uint8Array(Math.max(size, head.length))
+  b.set(typeof head === 'string' ? new TextEncoder().encode(head) : head)
+  return b
+}
+const jpegOf = (name: string) => new File([bytes(JPEG_HEAD)], name, { type: 'image/jpeg' })
+
+afterEach(() => {
+  new PickerImagesManager().clearPath()
+  vi.restoreAllMocks()
+})
 
 describe('PickerImagesManager', () => {
   it('keeps the first four of five picks, adds nothing on cancel, and notifies every time', async () => {
-    const picks = [1, 2, 3, 4, 5].map((i) => fileOf(10, `p${i}.jpg`))
+    const picks = [1, 2, 3, 4, 5].map((i) => jpegOf(`p${i}.jpg`))
     const queue: (File | undefined)[] = [picks[0], undefined, ...picks.slice(1)]
     PickerImagesManager.picker = { pickImage: async () => queue.shift() }
     const m = new PickerImagesManager()
@@ -27,6 +41,45 @@ describe('PickerImagesManager', () => {
     m.clearPath()
     expect(PickerImagesManager.pathList).toEqual([])
     expect(notified).toHaveBeenCalledTimes(9)
+  })
+})
+
+describe('what the picker accepts', () => {
+  it.each([
+    ['JPEG', JPEG_HEAD, 'jpeg'],
+    ['PNG', PNG_HEAD, 'png'],
+    ['GIF', 'GIF89a', 'gif'],
+    ['WebP', 'RIFF\x00\x00\x00\x00WEBPVP8 ', 'webp'],
+    ['BMP', 'BM\x36\x00\x00\x00\x00\x00\x00\x00\x36\x00\x00\x00', 'bmp'],
+    ['HEIC', '\x00\x00\x00\x18ftypheic', 'heic'],
+    ['text', 'hello, this is a text file', undefined],
+    ['zip', 'PK\x03\x04\x14\x00', undefined],
+    ['HTML', '<!doctype html><script>', undefined],
+    ['an MP4 (an ftyp box that is no picture)', '\x00\x00\x00\x18ftypisom', undefined],
+    ['a cut JPEG head', [0xff, 0xd8], undefined],
+  ])('%s → %s', (_name, head, kind) => {
+    const b = typeof head === 'string' ? Uint8Array.from(head, (c) => c.charCodeAt(0)) : Uint8Array.from(head)
+    expect(pictureKindOf(b)).toBe(kind)
+  })
+
+  it.each([
+    ['a text file named like a picture', new File(['just some words'], 'shot.jpeg', { type: 'image/jpeg' }), NOT_A_PICTURE_TEXT],
+    ['a zip', new File([bytes('PK\x03\x04')], 'a.zip', { type: 'application/zip' }), NOT_A_PICTURE_TEXT],
+    ['an empty picture', new File([], 'empty.png', { type: 'image/png' }), EMPTY_PICTURE_TEXT],
+  ])('refuses %s with a toast and adds nothing', async (_name, file, text) => {
+    PickerImagesManager.picker = { pickImage: async () => file }
+    const toast = vi.spyOn(ToastUtil, 'showToastCommon').mockImplementation(() => {})
+    await new PickerImagesManager().getImageByGallery()
+    expect(PickerImagesManager.pathList).toEqual([])
+    expect(toast.mock.calls).toEqual([[text]])
+  })
+
+  it('takes type and extension from the bytes, not from the name', async () => {
+    const png = new File([bytes(PNG_HEAD)], 'picked_1.jpeg', { type: 'text/plain' })
+    PickerImagesManager.picker = { pickImage: async () => png }
+    await new PickerImagesManager().getImageByGallery()
+    const [kept] = PickerImagesManager.pathList
+    expect([kept.name, kept.type, kept.size]).toEqual(['picked_1.png', 'image/png', png.size])
   })
 })
 

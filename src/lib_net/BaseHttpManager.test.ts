@@ -56,11 +56,15 @@ describe('reply codes', () => {
     expect(PageStack.offNamed).toHaveBeenCalledTimes(1)
   })
 
-  it('replaces the page once when the login page is already on top', async () => {
-    vi.spyOn(PageStack, 'top', 'get').mockReturnValue({ path: '/loginOtherRoute' } as typeof PageStack.top)
-    await sandbox.script('sgetTaAppVersion', { reply: { code: 20020 } })
-    await expect(HttpHelper.postGateway('sgetTaAppVersion', {})).rejects.toBeInstanceOf(ReloginError)
-    expect(PageStack.offNamed).not.toHaveBeenCalled()
+  it('opens no second login page while one is in the stack', async () => {
+    PageStack.entries.push({ path: '/loginOtherRoute' } as (typeof PageStack.entries)[number])
+    try {
+      await sandbox.script('sgetTaAppVersion', { reply: { code: 20020 } })
+      await expect(HttpHelper.postGateway('sgetTaAppVersion', {})).rejects.toBeInstanceOf(ReloginError)
+      expect(PageStack.offNamed).not.toHaveBeenCalled()
+    } finally {
+      PageStack.entries.splice(0)
+    }
   })
 
   it.each([

@@ -19,6 +19,22 @@ function replyObject(data: unknown): Record<string, unknown> | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 }
 
+/** True from the ask for the login page until that page has left the stack (or was never opened). */
+let loginAsked = false
+
+/**
+ * One login page at a time: none is opened while one is on its way or anywhere in the stack, since
+ * a user who logs in would otherwise meet a second login page under the first.
+ */
+function openLogin(): void {
+  if (loginAsked || PageStack.entries.some((e) => e.path === LOGIN_ROUTE)) return
+  loginAsked = true
+  // The replace settles when the login page is popped or removed, or at once when it was refused.
+  void PageStack.offNamed(LOGIN_ROUTE).finally(() => {
+    loginAsked = false
+  })
+}
+
 /** The reply codes that concern the whole app: re-login, refused signature, illegal access. */
 export class ResponseInterceptors implements HttpInterceptor {
   onResponse(reply: AxiosResponse): AxiosResponse {
@@ -26,8 +42,7 @@ export class ResponseInterceptors implements HttpInterceptor {
     const code = replyObject(reply.data)?.code
     if (typeof code !== 'number') return reply
     if (RELOGIN_CODES.has(code)) {
-      // Several requests may fail together; the login page replaces the caller's page only once.
-      if (PageStack.top?.path !== LOGIN_ROUTE) void PageStack.offNamed(LOGIN_ROUTE)
+      openLogin()
       throw new ReloginError(code)
     }
     if (code === 10012) ToastUtil.showToastCommon('非法的访问,验签失败')

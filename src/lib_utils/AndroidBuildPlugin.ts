@@ -31,6 +31,8 @@ export interface AndroidBuildInfo {
 
 export interface AndroidBuildPlugin {
   getInfo(): Promise<AndroidBuildInfo>
+  /** Opens the app's own page in the phone's settings (where a refused permission is given back). */
+  openAppSettings(): Promise<void>
 }
 
 /** The app's own small plugin in the Android project (AndroidBuildPlugin.java); Android only. */

@@ -19,11 +19,13 @@ export interface StandInScript {
   alipay?: { installed?: boolean }
   /** URL schemes the phone can open (for example "iosamap", "baidumap", "qqmap", "tel"). */
   launcher?: { schemes?: string[] }
-  /** Whether the gallery saver reports success. */
-  gallery?: { isSuccess?: boolean }
+  /** Whether the gallery saver reports success, and whether the phone grants adding pictures (default yes). */
+  gallery?: { isSuccess?: boolean; permission?: 'granted' | 'denied' }
 }
 
 export const STAND_IN_KEY = 'mucen.standIn'
+/** What the stand-ins did that a phone would show outside the app (the settings page opened …), for tests. */
+export const STAND_IN_LOG_KEY = 'mucen.standIn.log'
 
 export const StandIn = {
   read(): StandInScript {
@@ -38,5 +40,17 @@ export const StandIn = {
 
   write(script: StandInScript): void {
     globalThis.localStorage?.setItem(STAND_IN_KEY, JSON.stringify(script))
+  },
+
+  /** Notes one thing a stand-in did outside the app, such as "appSettings". */
+  log(event: string): void {
+    try {
+      const raw = globalThis.localStorage?.getItem(STAND_IN_LOG_KEY)
+      const list: unknown = raw ? JSON.parse(raw) : []
+      const events = Array.isArray(list) ? list : []
+      globalThis.localStorage?.setItem(STAND_IN_LOG_KEY, JSON.stringify([...events, event]))
+    } catch {
+      // A log that cannot be written changes nothing for the app.
+    }
   },
 }

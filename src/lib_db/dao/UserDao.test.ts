@@ -1,4 +1,7 @@
+import { AppDatabaseFactory } from '@/lib_db/database/AppDatabaseFactory'
+import { DatabaseFileStore } from '@/lib_db/database/DatabaseFileStore'
 import { getDB } from '@/lib_db/database/getDB'
+import { loadSqlJs } from '@/lib_db/database/SqlJsLoader'
 import { ChatEntity } from '@/lib_db/entity/ChatEntity'
 import { UserEntity } from '@/lib_db/entity/UserEntity'
 
@@ -98,3 +101,35 @@ describe('ChatDao', () => {
     expect(rows).toEqual([{ chat: 'a' }, { chat: 'b' }])
   })
 })
+
+describe('deleting every user', () => {
+  it('leaves none of their values in a file written before deleted content was zeroed', async () => {
+    // A file of an earlier version: a row deleted with secure_delete off stays readable in a free page.
+    const SQL = await loadSqlJs()
+    const old = new SQL.Database()
+    old.run('PRAGMA secure_delete = OFF')
+    const schema = (await getDB()).connection
+    const create = await schema.read((x) => x.all("SELECT sql FROM sqlite_master WHERE name = 'UserEntity'"))
+    old.run(String(create[0].sql))
+    // Enough earlier rows to fill pages of their own, which their deletion hands to the free list as they are.
+    for (let id = 1; id <= 200; id++) {
+      old.run("INSERT INTO UserEntity VALUES (?, 'u', '', '13711112222', 'OLDACTIONTOKEN', NULL, 'n', 'f', '1', 'r', '0', 1, 1, 'OLDGATEWAYTOKEN', 0)", [id])
+    }
+    old.run('DELETE FROM UserEntity')
+    old.run("INSERT INTO UserEntity VALUES (201, 'u2', '', '13733334444', 'NEWACTIONTOKEN', NULL, 'n', 'f', '1', 'r', '0', 1, 1, 'NEWGATEWAYTOKEN', 0)")
+    old.run('PRAGMA user_version = 1')
+    const files = new DatabaseFileStore()
+    await files.write('old.db', old.export())
+    const text = async () => new TextDecoder('latin1').decode(await files.read('old.db'))
+    expect((await text()).includes('OLDGATEWAYTOKEN')).toBe(true)
+
+    const db = await AppDatabaseFactory.databaseBuilder('old.db').build()
+    await db.userDao.deleteAll()
+
+    const file = await text()
+    for (const value of ['13711112222', 'OLDACTIONTOKEN', 'OLDGATEWAYTOKEN', '13733334444', 'NEWACTIONTOKEN', 'NEWGATEWAYTOKEN']) {
+      expect(file.includes(value), value).toBe(false)
+    }
+  })
+})
+

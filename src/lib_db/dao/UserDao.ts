@@ -38,8 +38,9 @@ export class UserDao {
     return this.conn.write((x) => x.run(UPDATE, [...values(user), user.id]))
   }
 
+  /** Logout and account deletion: the file is rewritten so that no phone number or token stays readable in it. */
   deleteAll(): Promise<void> {
-    return this.conn.write((x) => x.run('DELETE FROM UserEntity'))
+    return this.conn.write((x) => x.run('DELETE FROM UserEntity'), { rewrite: true })
   }
 
   /** Deletes every row and inserts `user` in one transaction: a failed insert keeps the old row. */

@@ -12,7 +12,11 @@ const CREATE_CHAT = 'CREATE TABLE IF NOT EXISTS `ChatEntity` (`chat` TEXT, PRIMA
 
 const SETTINGS: OpenSettings = {
   version: SCHEMA_VERSION,
-  onConfigure: (x) => x.run('PRAGMA foreign_keys = ON'),
+  onConfigure: (x) => {
+    x.run('PRAGMA foreign_keys = ON')
+    // Deleted rows are overwritten with zeros, so a logout leaves no phone number or token in free pages.
+    x.run('PRAGMA secure_delete = ON')
+  },
   onCreate: (x) => {
     x.run(CREATE_USER)
     x.run(CREATE_CHAT)

@@ -43,7 +43,11 @@ export class SqlConnection {
     return this.enqueue(async () => fn(this.executor))
   }
 
-  write<T>(fn: (x: SqlExecutor) => T): Promise<T> {
+  /**
+   * `rewrite` rebuilds the file after the commit (VACUUM), so that nothing of earlier rows survives
+   * in free pages, also of a file written before deleted content was zeroed.
+   */
+  write<T>(fn: (x: SqlExecutor) => T, { rewrite = false }: { rewrite?: boolean } = {}): Promise<T> {
     return this.enqueue(async () => {
       this.db.run('BEGIN')
       let result: T
@@ -54,6 +58,7 @@ export class SqlConnection {
         this.db.run('ROLLBACK')
         throw e
       }
+      if (rewrite) this.db.run('VACUUM')
       const bytes = this.db.export()
       // Exporting reopens the database, which resets its pragmas.
       this.settings.onConfigure(this.executor)

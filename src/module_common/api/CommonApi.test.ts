@@ -29,7 +29,7 @@ const UPLOAD_PATH = '/data/user/0/com.mucen.app/cache/feedback/IMG_20260601_1.jp
 /** The platform's file reading: one picture exists at UPLOAD_PATH. */
 function stubFiles(): void {
   vi.stubGlobal('fetch', async (url: string) =>
-    url === UPLOAD_PATH ? new Response(new Blob(['\xff\xd8jpeg'], { type: 'image/jpeg' })) : new Response(null, { status: 404 }),
+    url === UPLOAD_PATH ? new Response(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x6a, 0x70, 0x65, 0x67])], { type: 'image/jpeg' })) : new Response(null, { status: 404 }),
   )
 }
 
@@ -207,7 +207,7 @@ describe('CommonApi on the wire', () => {
 
   it('uploads a picked file under its own name', async () => {
     await sandbox.login(USER_WITHOUT_WECHAT.uuid)
-    const r = await CommonApi.fileUpload('2', new File(['png'], 'picked_1.png', { type: 'image/png' }))
+    const r = await CommonApi.fileUpload('2', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d])], 'picked_1.png', { type: 'image/png' }))
     expect((r.data as { src: string }).src).toMatch(/picked_1\.png$/)
   })
 

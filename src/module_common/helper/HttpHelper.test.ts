@@ -144,14 +144,14 @@ describe('the gateway refuses what it cannot verify', () => {
 describe('upload', () => {
   it('signs dataCode and token only and stores the file', async () => {
     const { token } = await sandbox.login('u-3')
-    const reply = (await HttpHelper.postUpload('feedback', new Blob(['picture bytes'], { type: 'image/png' }), 'a.png')) as { code: number; data: { src: string } }
+    const reply = (await HttpHelper.postUpload('feedback', new Blob(['GIF89a picture bytes'], { type: 'image/gif' }), 'a.gif')) as { code: number; data: { src: string } }
     expect(reply.code).toBe(0)
     const [entry] = await sandbox.journal('uploadTokenFile')
     expect(entry.fieldsText).toBe(JSON.stringify({ dataCode: 'feedback', token }))
     expect(entry.headers.sign).toBe(CryptoUtil.convertToSha1({ dataCode: 'feedback', token }, CommonHelper.getHeader(String(entry.headers.noncestr))))
-    expect(reply.data.src).toMatch(/a\.png$/)
+    expect(reply.data.src).toMatch(/a\.gif$/)
     const stored = await axios.get<string>(`${AppSettings.webHost.replace(/\/web$/, '')}${reply.data.src}`, { responseType: 'text' })
-    expect(stored.data).toBe('picture bytes')
+    expect(stored.data).toBe('GIF89a picture bytes')
   })
 
   it('is refused without a login', async () => {

@@ -65,14 +65,36 @@ describe('FeedBackController', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
-  it('ends the submission at a picture that cannot be compressed', async () => {
+  it('uploads a picture that cannot be compressed as it is, and the pictures after it still go', async () => {
     const c = await loaded()
     vi.spyOn(PickerImagesManager, 'imageCompressAndGetFile').mockImplementation(async (f) => {
-      if (f.name === 'b.png') throw new Error('not an image')
+      if (f.name === 'b.png') throw new Error('not decodable')
       return f
     })
     const upload = vi.spyOn(CommonApi, 'fileUpload').mockResolvedValue(new ResultDataCommonModel(0))
-    await c.submit(`${fourteen}五`, 1, ['a.png', 'b.png', 'c.png'].map(picture))
-    expect(upload.mock.calls.map(([code]) => code)).toEqual(['0'])
+    const files = ['a.png', 'b.png', 'c.png'].map(picture)
+    await c.submit(`${fourteen}五`, 1, files)
+    expect(upload.mock.calls.map(([code, f]) => [code, f])).toEqual([
+      ['0', files[0]],
+      ['1', files[1]],
+      ['2', files[2]],
+    ])
+  })
+
+  it('ignores a second tap on "提交" until the uploads of the first have ended', async () => {
+    const c = await loaded()
+    vi.spyOn(PickerImagesManager, 'imageCompressAndGetFile').mockImplementation(async (f) => f)
+    let release!: () => void
+    const upload = vi.spyOn(CommonApi, 'fileUpload').mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve(new ResultDataCommonModel(0)))),
+    )
+    const first = c.submit(`${fourteen}五`, 1, [picture('a.png')])
+    await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(1))
+    expect(c.submitting.running).toBe(true)
+    expect(await c.submit(`${fourteen}五`, 1, [picture('a.png')])).toBe(false)
+    release()
+    expect(await first).toBe(true)
+    expect(upload).toHaveBeenCalledTimes(1)
+    expect(c.submitting.running).toBe(false)
   })
 })

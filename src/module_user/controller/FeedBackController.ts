@@ -1,5 +1,7 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import { PickerImagesManager } from '@/lib_image/PickerImagesManager'
+import { PageAction } from '@/lib_router/action/PageAction'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { CommonApi } from '@/module_common/api/CommonApi'
@@ -18,10 +20,21 @@ const WHOLE_NUMBER = /^\d+$/
 /** The feedback types and the submission; only the pictures leave the phone. */
 export class FeedBackController {
   typeList: FeedBackTypeModelDatum[] = []
+  /** "提交": one submission at a time, from the tap until its last upload has ended. */
+  readonly submitting = new PageAction()
+
+  private readonly types = new LatestLoad<string>()
 
   async getType(): Promise<void> {
-    const r = await UserApi.wgetSelectList()
-    if (isOk(r)) this.typeList = r.data
+    const a = await this.types.ask('types', () => UserApi.wgetSelectList())
+    if (a && isOk(a.reply)) {
+      a.accept()
+      this.typeList = a.reply.data
+    }
+  }
+
+  onClose(): void {
+    this.types.drop()
   }
 
   /**
@@ -38,29 +51,27 @@ export class FeedBackController {
 
   /**
    * Checks the input, then uploads the pictures one by one under their positions "0", "1", "2". A
-   * failed upload does not stop the rest; a picture that cannot be compressed ends the submission.
-   * Answers whether the input passed.
+   * failed upload does not stop the rest; a picture that cannot be compressed is uploaded as it is, so
+   * the pictures after it are not lost. Answers whether the input passed (false for an ignored tap too).
    */
   async submit(description: string, typeId: number, pictures: readonly File[]): Promise<boolean> {
-    if (description.length < MIN_DESCRIPTION) {
-      ToastUtil.showToastCommon(DESCRIPTION_TOO_SHORT)
-      return false
-    }
-    if (typeId === NO_TYPE) {
-      ToastUtil.showToastCommon(CHOOSE_TYPE)
-      return false
-    }
-    for (const [p, picture] of [...pictures].entries()) {
-      let file: File | undefined
-      try {
-        file = await PickerImagesManager.imageCompressAndGetFile(picture)
-      } catch (e) {
-        LoggerUtil.showLogger('w', 'compressing a feedback picture failed', String(e))
-        break
+    let passed = false
+    await this.submitting.run(async () => {
+      if (description.length < MIN_DESCRIPTION) return ToastUtil.showToastCommon(DESCRIPTION_TOO_SHORT)
+      if (typeId === NO_TYPE) return ToastUtil.showToastCommon(CHOOSE_TYPE)
+      passed = true
+      for (const [p, picture] of [...pictures].entries()) {
+        let file: File | undefined
+        try {
+          file = await PickerImagesManager.imageCompressAndGetFile(picture)
+        } catch (e) {
+          LoggerUtil.showLogger('w', 'compressing a feedback picture failed; it goes as it is', String(e))
+          file = picture
+        }
+        if (!file) continue
+        await CommonApi.fileUpload(String(p), file)
       }
-      if (!file) continue
-      await CommonApi.fileUpload(String(p), file)
-    }
-    return true
+    })
+    return passed
   }
 }

@@ -48,4 +48,33 @@ describe('GeneratorPosterController', () => {
     await c.savePoster(0)
     expect(toast).toHaveBeenCalledWith('保存海报失败')
   })
+
+  it('ignores a second "保存海报" until the first save has ended', async () => {
+    const c = new GeneratorPosterController()
+    c.posterImg = POSTERS
+    vi.spyOn(ImageUtil, 'requestPermission').mockResolvedValue(true)
+    let finish!: () => void
+    const save = vi.spyOn(ImageUtil, 'saveNetworkImg').mockImplementation(() => new Promise<void>((r) => (finish = r)))
+    const first = c.savePoster(0)
+    await vi.waitFor(() => expect(save).toHaveBeenCalledTimes(1))
+    await c.savePoster(0)
+    expect(save).toHaveBeenCalledTimes(1)
+    finish()
+    await first
+    save.mockResolvedValue()
+    await c.savePoster(1)
+    expect(save).toHaveBeenCalledTimes(2)
+  })
+
+  it('drops a poster list that arrives after the page closed', async () => {
+    const c = new GeneratorPosterController()
+    let answer!: (r: ResultDataCommonModel) => void
+    vi.spyOn(CommonApi, 'getAppletCode').mockImplementation(() => new Promise((r) => (answer = r)))
+    const load = c.getPoster()
+    c.onClose()
+    answer(new ResultDataCommonModel(0, '', undefined, POSTERS))
+    await load
+    expect(c.posterImg).toEqual([])
+  })
 })
+

@@ -6,7 +6,9 @@ import { CommonLoginModel } from '@/module_common/entity/CommonLoginModel'
 import { WeChatModelData } from '@/module_common/entity/WeChatModelData'
 import { UserApi } from '@/module_user/api/UserApi'
 import type { UserModel } from '@/module_user/entity/UserModel'
+import type { PersonInformationModel } from '@/module_user/entity/PersonInformationModel'
 import type { PersonInformationModelData } from '@/module_user/entity/PersonInformationModelData'
+import { LoggerUtil } from '@/lib_utils/LoggerUtil'
 import { isOk } from '@/lib_net/HttpCodeConfig'
 
 /** The app-wide holder of the logged-in user's data: the stored rows, the server profile and the wish list. */
@@ -45,13 +47,20 @@ export class UserController {
     }
   }
 
-  async editPersonInformation(birthday: string, sex: string, userCity: string): Promise<void> {
+  /** Saves the profile; answers the reply, so that the page can say when nothing was saved. */
+  async editPersonInformation(birthday: string, sex: string, userCity: string): Promise<PersonInformationModel | ResultDataCommonModel> {
     const r = await UserApi.wuptTaAppUser(birthday, sex, userCity)
     if (isOk(r)) {
       this.personInformationList = r.data
-      await this.refreshStoredUser(r.data)
+      try {
+        await this.refreshStoredUser(r.data)
+      } catch (e) {
+        // The server has the profile; only the phone's copy of the row is behind until the next login.
+        LoggerUtil.showLogger('w', 'storing the saved profile failed', String(e))
+      }
     }
     this.update()
+    return r
   }
 
   getLocation(latitude: string, longitude: string): Promise<ResultDataCommonModel> {

@@ -1,7 +1,10 @@
 package com.mucen.app;
 
+import android.content.Intent;
 import android.content.pm.FeatureInfo;
+import android.net.Uri;
 import android.os.Build;
+import android.provider.Settings;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -42,6 +45,19 @@ public class AndroidBuildPlugin extends Plugin {
         info.put("type", text(Build.TYPE));
         info.put("systemFeatures", systemFeatures());
         call.resolve(info);
+    }
+
+    /** The app's page in the system settings, where the user can give back a permission refused before. */
+    @PluginMethod
+    public void openAppSettings(PluginCall call) {
+        Intent intent = new Intent(Settings.ACTION_APPLICATION_DETAILS_SETTINGS, Uri.fromParts("package", getContext().getPackageName(), null));
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+        try {
+            getContext().startActivity(intent);
+            call.resolve();
+        } catch (RuntimeException e) {
+            call.reject("cannot open the app settings", e);
+        }
     }
 
     private static String text(String value) {
