@@ -1,6 +1,7 @@
 // Shared steps of my orders: opening the page, its tabs and the stand-in's records.
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { openRoute, route } from './account-helpers'
+import { touchDrag } from './support/touch'
 
 export { loginBySms, route, toast } from './account-helpers'
 
@@ -133,21 +134,5 @@ export async function openSwapBooking(page: Page, params: Record<string, string>
 export async function dragVertically(target: Locator, dy: number): Promise<void> {
   const box = await target.boundingBox()
   if (!box) throw new Error('nothing to drag')
-  const x = box.x + box.width / 2
-  const y0 = box.y + Math.min(box.height / 2, 200)
-  await target.evaluate(
-    async (root, { x, y0, dy }) => {
-      const el = document.elementFromPoint(x, y0) ?? root
-      const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      const fire = (type: string, y: number) =>
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-      fire('touchstart', y0)
-      for (let i = 1; i <= 15; i++) {
-        fire('touchmove', y0 + (dy * i) / 15)
-        await new Promise((r) => setTimeout(r, 16))
-      }
-      fire('touchend', y0 + dy)
-    },
-    { x, y0, dy },
-  )
+  await touchDrag(target, { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 200) }, 0, dy, 15)
 }
