@@ -9,8 +9,12 @@ const Empty = { render: () => null }
 let table: typeof AppPages | undefined
 let loading: Promise<typeof AppPages> | undefined
 
-/** The route table with every binding and guard: loaded beside the first screen, not before it. */
-function loadTable(): Promise<typeof AppPages> {
+/**
+ * The route table with every binding and guard. Nothing asks for it before the first screen has
+ * painted: the splash calls this once its dialog shows (or at once for a returning user), and any
+ * other navigation waits for it.
+ */
+export function loadRouteTable(): Promise<typeof AppPages> {
   if (!loading) {
     loading = import('@/lib_router/routes/AppPages').then((m) => (table = m.AppPages))
     // A load that failed (a weak network) is tried again by the next navigation.
@@ -22,10 +26,10 @@ function loadTable(): Promise<typeof AppPages> {
 /**
  * vue-router keeps the address in step with the page stack; the stack renders the pages.
  * The login guard runs as the router's guard, before a guarded route opens. The splash opens at
- * once; any other route first waits for `startUp` (the app's services) and the route table.
+ * once; any other route first waits for `startUp` (the app's services) and the route table, both
+ * asked for together.
  */
 export function createAppRouter(history: RouterHistory = createWebHashHistory(), startUp: () => Promise<void> = () => Promise.resolve()): Router {
-  loadTable().catch(() => undefined)
   const router = createRouter({
     history,
     // The route table decides what a path opens (the lost page for names not in it).
@@ -36,11 +40,17 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(),
   })
   router.beforeEach(async (to) => {
     if (to.path === splashRoute.name) return true
-    await startUp()
-    const guard = (await loadTable()).resolve(to.path).middlewares?.[0]
+    const [, pages] = await Promise.all([startUp(), loadRouteTable()])
+    const guard = pages.resolve(to.path).middlewares?.[0]
     if (!guard) return true
-    const target = await guard.redirect(to.fullPath)
-    return target ?? true
+    const check = guard.redirect(to.fullPath)
+    // A white-listed route (the tab shell) opens whatever the stored login says: its check reads
+    // the database beside the page instead of before it.
+    if (!guard.mayRedirect(to.path)) {
+      check.catch(() => undefined)
+      return true
+    }
+    return (await check) ?? true
   })
   // Past the guard, the table is there for every path but the splash.
   PageStack.attach(router, (path) => (table ? table.resolve(path) : splashRoute))

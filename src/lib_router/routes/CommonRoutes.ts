@@ -1,5 +1,6 @@
 import type { AppRoute } from '@/lib_router/routes/AppRoute'
 import { guard } from '@/lib_router/routes/pendingRoute'
+import { shellPage } from '@/lib_router/routes/shellPage'
 import { splashRoute } from '@/lib_router/routes/splashRoute'
 import { NetErrPageBinding } from '@/module_common/binding/NetErrPageBinding'
 import { SettingPageBinding } from '@/module_common/binding/SettingPageBinding'
@@ -12,7 +13,7 @@ export class CommonRoutes {
   constructor() {
     this.routes = [
       splashRoute,
-      { name: '/tabNavigation', page: () => import('@/module_common/view/TabNavigationPage.vue'), binding: TabNavigationPageBinding, middlewares: guard() },
+      { name: '/tabNavigation', page: shellPage, binding: TabNavigationPageBinding, middlewares: guard() },
       { name: '/settingRoute', page: () => import('@/module_common/view/SettingPage.vue'), binding: SettingPageBinding, middlewares: guard() },
       { name: '/weChatAuthRoute', page: () => import('@/module_user/view/WeChatAuthPage.vue') },
       { name: '/userAgreementRoute', page: () => import('@/module_common/view/UserAgreementPage.vue') },
