@@ -23,7 +23,7 @@ const TIMEOUT_MS = 30_000
 // Lighthouse's phone profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const CPU_RATE = 4
-const TARGET_RATIO = 1.2
+const TARGET_RATIO = 1.1
 
 // Runs in the page from its first byte. On the first frame after a change of the page (and on every
 // frame while the dialog is on its way in) it notes when each mark first holds:
