@@ -44,27 +44,35 @@ test.describe('the first screen loads only what it shows', () => {
     await expect(page.getByRole('dialog', { name: '隐私政策' }).getByText('《沐岑汽车隐私政策》', { exact: true })).toBeVisible()
   })
 
-  test('a returning user gets the tab shell without the database engine; a tap on 我的 waits for the stored login', async ({ page }) => {
+  test('a returning user gets the tab shell without the database engine or the route table; a tap on 我的 waits for the stored login', async ({ page }) => {
     await loginBySms(page, WITH_WECHAT.mobile)
     await consentGiven(page)
-    let releaseEngine!: () => void
-    const engineHeld = new Promise<void>((r) => (releaseEngine = r))
-    await page.route('**/*.wasm', async (r) => {
-      await engineHeld
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    const asked: string[] = []
+    await page.route(/\/assets\/(sql-wasm[\w-]*\.wasm|AppPages-[\w-]+\.js)$/, async (r) => {
+      asked.push(new URL(r.request().url()).pathname)
+      await held
       await r.continue()
     })
     await page.goto('about:blank')
     await page.goto('./')
     const shell = route(page, '/tabNavigation')
     await expect(shell.getByRole('navigation', { name: '底部导航' })).toBeVisible()
+    await expect(shell.locator('.bg-page img').first()).toBeVisible()
     await shot(page, 'shell-before-login-read')
+    // Both were asked for beside the shell: it simply did not wait for them.
+    await expect.poll(() => asked.length).toBe(2)
 
     await shell.getByRole('button', { name: '我的' }).click()
     await page.waitForTimeout(300)
     await expect(route(page, '/loginOtherRoute')).toHaveCount(0)
-    releaseEngine()
+    release()
     await expect(shell.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
     await expect(shell.getByText(WITH_WECHAT.name)).toBeVisible()
     await expect(route(page, '/loginOtherRoute')).toHaveCount(0)
+    // The table is there for the next page.
+    await shell.getByRole('button', { name: '换电' }).click()
+    await expect(route(page, '/changeRoute')).toBeVisible()
   })
 })
