@@ -168,7 +168,9 @@ const floorDir = mkdtempSync(path.join(tmpdir(), 'coldstart-floor-'))
 const servers: ChildProcess[] = []
 try {
   await buildFloor(floorDir)
-  servers.push(await serveBuilt(DIST, PORT), await serveBuilt(floorDir, PORT + 1))
+  // One at a time: a server already started is stopped below even when the next cannot start.
+  servers.push(await serveBuilt(DIST, PORT))
+  servers.push(await serveBuilt(floorDir, PORT + 1))
   const app: Target = { label: 'app', port: PORT, marks: ['usable', 'policy', 'splash'] }
   const floor: Target = { label: 'floor', port: PORT + 1, marks: ['usable'] }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] })

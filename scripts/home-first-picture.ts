@@ -178,7 +178,9 @@ const floorDir = mkdtempSync(path.join(tmpdir(), 'home-floor-'))
 const servers: ChildProcess[] = []
 try {
   await buildFloor(floorDir)
-  servers.push(await serveBuilt(DIST, PORT), await serveBuilt(floorDir, PORT + 1))
+  // One at a time: a server already started is stopped below even when the next cannot start.
+  servers.push(await serveBuilt(DIST, PORT))
+  servers.push(await serveBuilt(floorDir, PORT + 1))
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] })
   const seen: Record<Target['label'], Marks[]> = { app: [], floor: [] }
   try {
