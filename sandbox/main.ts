@@ -1,4 +1,4 @@
-// The stand-in back end. Flags: --test (journal and scripting), --static DIR (serve a built app at "/"), --port N.
+// The stand-in back end. Flags: --test (journal and scripting), --static DIR (serve a built app at "/", compressed as a web host does), --port N.
 import { buildServer } from './core/server.ts'
 import { loadSettings } from './core/settings.ts'
 

@@ -23,7 +23,7 @@ const TIMEOUT_MS = 30_000
 // Lighthouse's phone profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip.
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const CPU_RATE = 4
-const TARGET_RATIO = 1.2
+const TARGET_RATIO = 1.1
 
 // Runs in the page from its first byte. On the first frame after a change of the page (and on every
 // frame while the dialog is on its way in) it notes when each mark first holds:
@@ -168,7 +168,9 @@ const floorDir = mkdtempSync(path.join(tmpdir(), 'coldstart-floor-'))
 const servers: ChildProcess[] = []
 try {
   await buildFloor(floorDir)
-  servers.push(await serveBuilt(DIST, PORT), await serveBuilt(floorDir, PORT + 1))
+  // One at a time: a server already started is stopped below even when the next cannot start.
+  servers.push(await serveBuilt(DIST, PORT))
+  servers.push(await serveBuilt(floorDir, PORT + 1))
   const app: Target = { label: 'app', port: PORT, marks: ['usable', 'policy', 'splash'] }
   const floor: Target = { label: 'floor', port: PORT + 1, marks: ['usable'] }
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking', '--disable-quic'] })

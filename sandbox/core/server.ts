@@ -1,13 +1,12 @@
 import { createHash } from 'node:crypto'
-import { existsSync } from 'node:fs'
 import path from 'node:path'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyMultipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import { decryptInJson, expectedSign, signMatches } from './gatewayCrypto.ts'
 import { loadHandlers, type Registry } from './handlers.ts'
 import { claimsWrongPicture } from './pictureBytes.ts'
-import { loadSettings, SANDBOX_DIR, type SandboxSettings } from './settings.ts'
+import { registerWebHost } from './webHost.ts'
+import { loadSettings, type SandboxSettings } from './settings.ts'
 import type { Reply, Session } from './types.ts'
 import type { JournalEntry, Script, UploadedFile } from './protocol.ts'
 import { DEFAULT_WORLD, WORLD_COOKIE, WORLD_HEADER, Worlds, type World } from './world.ts'
@@ -281,10 +280,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     })
   }
 
-  const web = path.join(SANDBOX_DIR, 'web')
-  if (existsSync(web)) {
-    await app.register(fastifyStatic, { root: web, prefix: `${settings.webPrefix}/`, decorateReply: false, index: ['index.html'], redirect: true, extensions: ['html'] })
-  }
-  if (options.staticDir) await app.register(fastifyStatic, { root: path.resolve(options.staticDir), prefix: '/', wildcard: true })
+  await registerWebHost(app, { webPrefix: settings.webPrefix, staticDir: options.staticDir })
   return app
 }

@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import type { FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { fixture } from './fixtures.ts'
@@ -59,5 +61,55 @@ describe('the web host', () => {
     expect(res.headers['content-type']).toBe('video/webm')
     expect(res.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
     expect(res.rawPayload.subarray(0, 4)).toEqual(EBML_MAGIC)
+  })
+})
+
+describe('the built app served at "/"', () => {
+  // A script well over the size below which compressing is not worth it.
+  const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `"row ${i}"`).join(',')}]\n`
+  const png = Buffer.concat([PNG_MAGIC, Buffer.alloc(4096, 7)])
+  let dir: string
+  let host: FastifyInstance
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(tmpdir(), 'web-host-'))
+    writeFileSync(path.join(dir, 'index.html'), `<!doctype html><title>app</title>${'<p>段落</p>'.repeat(200)}`)
+    writeFileSync(path.join(dir, 'entry.js'), script)
+    writeFileSync(path.join(dir, 'picture.png'), png)
+    host = await buildServer({ settings: loadSettings(), staticDir: dir })
+  })
+  afterAll(async () => {
+    await host.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+
+  it.each([
+    { offer: 'br, gzip, deflate', encoding: 'br', unpack: brotliDecompressSync },
+    { offer: 'gzip', encoding: 'gzip', unpack: gunzipSync },
+  ])('sends its scripts and pages compressed when the browser offers $offer', async ({ offer, encoding, unpack }) => {
+    for (const [url, body] of [['/entry.js', script], ['/', readFileSync(path.join(dir, 'index.html'), 'utf8')]]) {
+      const res = await host.inject({ method: 'GET', url, headers: { 'accept-encoding': offer } })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(res.rawPayload.length).toBeLessThan(Buffer.byteLength(body) / 2)
+      expect(unpack(res.rawPayload).toString('utf8')).toBe(body)
+    }
+  })
+
+  it('sends them as they are to a client that offers no compression', async () => {
+    const res = await host.inject({ method: 'GET', url: '/entry.js' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.body).toBe(script)
+  })
+
+  it('sends pictures as they are: they are compressed already', async () => {
+    const res = await host.inject({ method: 'GET', url: '/picture.png', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.rawPayload).toEqual(png)
+  })
+
+  it("compresses the maker's web pages too", async () => {
+    const page = await host.inject({ method: 'GET', url: `${loadSettings().webPrefix}/mcadmin/assets/lib/quilljs/quill.snow.css`, headers: { 'accept-encoding': 'gzip' } })
+    expect(page.statusCode).toBe(200)
+    expect(page.headers['content-encoding']).toBe('gzip')
   })
 })

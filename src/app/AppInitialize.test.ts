@@ -7,7 +7,7 @@ import { NotificationController } from '@/module_common/controller/NotificationC
 import { NetErrController } from '@/module_common/controller/NetErrController'
 
 describe('start-up', () => {
-  it('does not wait for the storage; `ready` settles once it is open, and a failed start is tried again', async () => {
+  it('starts nothing before the first screen; then does not wait for the storage; `ready` settles once it is open, and a failed start is tried again', async () => {
     Get.reset()
     let failStorage!: (e: Error) => void
     const init = vi
@@ -16,6 +16,9 @@ describe('start-up', () => {
       .mockResolvedValue(undefined)
 
     await AppInitialize.init(createApp({}))
+    await new Promise((r) => setTimeout(r, 0))
+    expect(init).not.toHaveBeenCalled()
+    AppInitialize.afterFirstScreen()
     const first = AppInitialize.ready
     await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1))
     const appWide: Type<unknown>[] = [UserController, NotificationController, NetErrController]

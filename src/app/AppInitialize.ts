@@ -1,5 +1,6 @@
 import type { App } from 'vue'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
+import { loadRouteTable } from '@/lib_router/AppRouter'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
 
 let services: Promise<void> | undefined
@@ -7,16 +8,20 @@ let services: Promise<void> | undefined
 export class AppInitialize {
   /**
    * The start sequence. Only the error surface is set before the first paint; the app-wide
-   * controllers, the storage and the system bars start beside it (`ready`), so the first screen
-   * waits for no plugin and loads none of the code behind them.
+   * controllers, the storage, the system bars and the route table start once the first screen is
+   * on show (`afterFirstScreen`), so that their code does not share the network and the CPU with it.
    */
   static async init(app: App): Promise<void> {
     app.config.errorHandler = (err, _instance, info) => {
       // A view that fails shows a blank area; the details go to the debug log only.
       LoggerUtil.showLogger('e', 'view error', info, err)
     }
-    // The router's guard waits for it; here it only has to start.
+  }
+
+  /** Starts what the first screen does not need: called by the splash once it is shown, or when it moves on. */
+  static afterFirstScreen(): void {
     AppInitialize.ready.catch(() => undefined)
+    loadRouteTable().catch(() => undefined)
   }
 
   /**

@@ -88,6 +88,31 @@ describe('login state', () => {
     expect(StorageManager.token).toBe('ACTION')
   })
 
+  it('shares one read of the row among callers that come while it runs, and says when it has ended', async () => {
+    await StorageManager.saveUserInfo(reply())
+    const sm = StorageManager
+    const reads = vi.spyOn(UserDao.prototype, 'findCurrentPersons')
+    expect(sm.loginReading).toBeUndefined()
+    const first = sm.getUserData()
+    const second = sm.getLogin()
+    const reading = sm.loginReading
+    expect(reading).toBeDefined()
+    expect(sm.isLogin).toBe(false)
+    await reading
+    expect(sm.isLogin).toBe(true)
+    expect(await second).toBe(true)
+    await first
+    expect(reads).toHaveBeenCalledOnce()
+    expect(sm.loginReading).toBeUndefined()
+  })
+
+  it('a login made while the stored row is read is kept: the row is older', async () => {
+    const reading = StorageManager.getUserData()
+    Object.assign(StorageManager, { isLogin: true, uuid: 'u-new', token: 'A2', userToken: 'G2' })
+    await reading
+    expect(loginFields()).toEqual({ isLogin: true, uuid: 'u-new', token: 'A2', userToken: 'G2' })
+  })
+
   it('logout clears the fields and the row', async () => {
     await StorageManager.saveUserInfo(reply())
     await StorageManager.getLogin()

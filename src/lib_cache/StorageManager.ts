@@ -74,6 +74,28 @@ function parseId(text: string): number {
   return id
 }
 
+let reading: Promise<void> | undefined
+
+async function readStoredLogin(): Promise<void> {
+  const rows = await (await getDB()).userDao.findCurrentPersons()
+  // A login made while the row was read is newer than the row.
+  if (StorageManager.isLogin) return
+  const row = rows[0]
+  if (!row) {
+    StorageManager.userToken = ''
+    StorageManager.token = ''
+    StorageManager.uuid = ''
+    StorageManager.isLogin = false
+    return
+  }
+  // An expired row changes nothing; a valid one fills the fields crosswise.
+  if (!diffTime(row.currentTimeMillis)) return
+  StorageManager.uuid = row.uuid
+  StorageManager.userToken = row.token ?? ''
+  StorageManager.token = row.userToken
+  StorageManager.isLogin = true
+}
+
 /**
  * Owns the login state of the whole app and what the app keeps on the phone for the user.
  * Token rule: `userToken` holds the login reply's `token` (gateway), `token` holds the reply's
@@ -120,24 +142,19 @@ export class StorageManager {
     await Preferences.keys()
   }
 
-  /** Loads the login fields from the stored row when nobody is logged in during this run. */
-  static async getUserData(): Promise<void> {
-    if (StorageManager.isLogin) return
-    const rows = await (await getDB()).userDao.findCurrentPersons()
-    const row = rows[0]
-    if (!row) {
-      StorageManager.userToken = ''
-      StorageManager.token = ''
-      StorageManager.uuid = ''
-      StorageManager.isLogin = false
-      return
-    }
-    // An expired row changes nothing; a valid one fills the fields crosswise.
-    if (!diffTime(row.currentTimeMillis)) return
-    StorageManager.uuid = row.uuid
-    StorageManager.userToken = row.token ?? ''
-    StorageManager.token = row.userToken
-    StorageManager.isLogin = true
+  /**
+   * Loads the login fields from the stored row when nobody is logged in during this run. Callers
+   * that come while a read is under way share it.
+   */
+  static getUserData(): Promise<void> {
+    if (StorageManager.isLogin) return Promise.resolve()
+    reading ??= readStoredLogin().finally(() => (reading = undefined))
+    return reading
+  }
+
+  /** The read of the stored login under way, if any; it settles when the read ends, failed or not. */
+  static get loginReading(): Promise<void> | undefined {
+    return reading?.catch(() => undefined)
   }
 
   static async getLogin(): Promise<boolean> {

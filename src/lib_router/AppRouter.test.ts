@@ -67,6 +67,23 @@ describe('start-up routing', () => {
     expect(names()).toEqual(['/splash', '/privacyPolicyRoute'])
   })
 
+  it('opens the tab shell while its login check still reads the database; a guarded route that may redirect waits for it', async () => {
+    let rowRead!: (login: boolean) => void
+    vi.mocked(StorageManager.getLogin).mockImplementation(() => new Promise<boolean>((r) => (rowRead = r)))
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/')
+    void PageStack.toNamed('/tabNavigation')
+    await settle()
+    expect(names()).toEqual(['/splash', '/tabNavigation'])
+
+    void PageStack.toNamed('/settingRoute')
+    await settle()
+    expect(names()).toEqual(['/splash', '/tabNavigation'])
+    rowRead(false)
+    await settle()
+    expect(PageStack.top?.path).toBe('/loginOtherRoute')
+  })
+
   it('gives the splash the route table’s own splash route', () => {
     expect(AppPages.resolve('/splash')).toBe(splashRoute)
   })

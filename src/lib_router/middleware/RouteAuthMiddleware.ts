@@ -20,6 +20,11 @@ export class RouteAuthMiddleware {
     return to === path ? null : target
   }
 
+  /** False for the white list: its routes open whether or not the stored login is there. */
+  mayRedirect(path: string): boolean {
+    return !RouteConfig.whiteList.includes(path.split('?')[0])
+  }
+
   async checkUserToken(route: string): Promise<string> {
     const isLogin = await StorageManager.getLogin()
     await StorageManager.getUnionId()

@@ -1,9 +1,9 @@
 import type { AppRoute } from '@/lib_router/routes/AppRoute'
 import { guard } from '@/lib_router/routes/pendingRoute'
+import { shellRoute } from '@/lib_router/routes/shellRoute'
 import { splashRoute } from '@/lib_router/routes/splashRoute'
 import { NetErrPageBinding } from '@/module_common/binding/NetErrPageBinding'
 import { SettingPageBinding } from '@/module_common/binding/SettingPageBinding'
-import { TabNavigationPageBinding } from '@/module_common/binding/TabNavigationPageBinding'
 import { VideoPlayPageBinding } from '@/module_common/binding/VideoPlayPageBinding'
 
 export class CommonRoutes {
@@ -12,7 +12,7 @@ export class CommonRoutes {
   constructor() {
     this.routes = [
       splashRoute,
-      { name: '/tabNavigation', page: () => import('@/module_common/view/TabNavigationPage.vue'), binding: TabNavigationPageBinding, middlewares: guard() },
+      shellRoute,
       { name: '/settingRoute', page: () => import('@/module_common/view/SettingPage.vue'), binding: SettingPageBinding, middlewares: guard() },
       { name: '/weChatAuthRoute', page: () => import('@/module_user/view/WeChatAuthPage.vue') },
       { name: '/userAgreementRoute', page: () => import('@/module_common/view/UserAgreementPage.vue') },

@@ -79,6 +79,26 @@ describe('tab shell', () => {
     expect(Get.find(NotificationController).newsCount).toBe(0)
   })
 
+  it('a tap while the stored login is still being read waits for it instead of sending a logged-in user to the login page', async () => {
+    const redirect = vi.spyOn(RedirectHelper, 'redirectToLogin').mockImplementation(() => undefined)
+    let rowRead!: () => void
+    vi.spyOn(StorageManager, 'loginReading', 'get').mockReturnValue(
+      new Promise<void>((r) => (rowRead = r)).then(() => {
+        StorageManager.isLogin = true
+      }),
+    )
+    const { w, slot, marked } = await mountShell()
+    await slot('我的').trigger('click')
+    await flushPromises()
+    expect(marked()).toBe('首页')
+    rowRead()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    expect(redirect).not.toHaveBeenCalled()
+    expect(marked()).toBe('我的')
+    expect(w.find('.mine').exists()).toBe(true)
+  })
+
   it('the centre button shows home without asking for a login', async () => {
     const redirect = vi.spyOn(RedirectHelper, 'redirectToLogin')
     StorageManager.isLogin = true
