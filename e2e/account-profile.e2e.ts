@@ -66,6 +66,27 @@ test.describe('profile', () => {
     await expect(again.getByRole('button', { name: /我的生日/ })).toContainText('1992-05-12')
   })
 
+  test('a city picked while the located place is on its way is kept and saved', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(NANSHAN)
+    await sandbox.script('getLocation', { delayMs: 2500 })
+    await loginBySms(page, NO_WECHAT.mobile)
+    await openRoute(page, '/personalInformationRoute')
+    const profile = route(page, '/personalInformationRoute')
+    await expect(profile.getByText(NO_WECHAT.name)).toBeVisible()
+    // The position has come and its place is asked for (the journal notes it once answered).
+    await page.waitForTimeout(800)
+    await profile.getByRole('button', { name: /用车城市/ }).click()
+    await page.locator('.area-select').getByRole('button', { name: '确定' }).click()
+    await expect(profile.getByRole('button', { name: /用车城市/ })).toContainText('北京市 北京城区')
+    await expect.poll(async () => (await sandbox.journal('getLocation')).length, { timeout: 4000 }).toBe(1)
+    await page.waitForTimeout(300)
+    await expect(profile.getByRole('button', { name: /用车城市/ })).toContainText('北京市 北京城区')
+    await profile.getByRole('button', { name: /返回/ }).click()
+    await expect.poll(async () => (await sandbox.journal('wuptTaAppUser')).length).toBe(1)
+    expect((await sandbox.lastFields('wuptTaAppUser'))?.userCity).toBe('北京市 北京城区')
+  })
+
   test('the birthday dialog offers no day after today, and a tap outside closes it unchanged', async ({ page }) => {
     await page.clock.install({ time: new Date('2025-06-15T10:00:00+08:00') })
     await loginBySms(page, WITH_WECHAT.mobile)

@@ -1,6 +1,9 @@
 // Quick-fingers rows of the common pages.
-import { loginBySms, openRoute } from '../account-helpers'
+import { expect, type Page } from '@playwright/test'
+import { loginBySms, openRoute, route } from '../account-helpers'
 import type { TapRows } from './rows'
+
+const settingRow = (page: Page, title: string) => route(page, '/settingRoute').getByRole('button', { name: new RegExp(`^${title}`) })
 
 export const rows: TapRows = {
   twice: [],
@@ -13,6 +16,20 @@ export const rows: TapRows = {
       open: async ({ page }) => {
         await loginBySms(page)
         await openRoute(page, '/preExchangePolicyRoute')
+      },
+    },
+    {
+      // The check may be asked again and again, but its dialog (a newer version) opens only over settings.
+      name: 'settings: the update check, settings covered by 个人信息',
+      request: 'sgetTaAppVersion',
+      open: async ({ page }) => {
+        await loginBySms(page)
+        await openRoute(page, '/settingRoute')
+        await settingRow(page, 'app版本').click()
+      },
+      back: async (page) => {
+        await settingRow(page, '个人信息').click()
+        await expect(route(page, '/personalInformationRoute')).toBeVisible()
       },
     },
   ],

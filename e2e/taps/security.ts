@@ -1,6 +1,6 @@
 // Quick-fingers rows of the profile, feedback and poster pages.
 import { expect } from '@playwright/test'
-import { loginBySms, openRoute, route } from '../account-helpers'
+import { NO_WECHAT, loginBySms, openRoute, route, scriptWeChat } from '../account-helpers'
 import type { RowContext, TapRows } from './rows'
 
 // A 2 × 2 PNG: a picture the feedback picker takes.
@@ -32,6 +32,17 @@ export const rows: TapRows = {
         await expect(form.getByTestId('picture-strip').locator('img')).toHaveCount(1)
       },
       button: (page) => route(page, '/feedbackRoute').getByRole('button', { name: '提交' }),
+    },
+    {
+      name: 'profile: the avatar links WeChat once',
+      request: 'checkUserLoginWc',
+      async open({ page }) {
+        await scriptWeChat(page, { delayMs: 50 })
+        await loginBySms(page, NO_WECHAT.mobile)
+        await openRoute(page, '/personalInformationRoute')
+        await expect(route(page, '/personalInformationRoute').getByText(NO_WECHAT.name)).toBeVisible()
+      },
+      button: (page) => route(page, '/personalInformationRoute').getByRole('button', { name: '关联微信' }),
     },
   ],
   back: [

@@ -57,6 +57,16 @@ export const rows: TapRows = {
       button: (page) => route(page, '/loginOtherRoute').getByRole('button', { name: '微信登录' }),
     },
     {
+      // The one-key page sends the code and leaves the reply unused; a second tap sends no second code.
+      name: 'the one-key page’s WeChat login asks once',
+      request: 'checkUserLoginWc',
+      open: async ({ page }) => {
+        await scriptWeChat(page, { delayMs: 50 })
+        await page.goto('./#/loginRoute')
+      },
+      button: (page) => route(page, '/loginRoute').getByRole('button', { name: '微信登录' }),
+    },
+    {
       name: 'the WeChat binding links once',
       request: 'checkUserLoginWc',
       open: async ({ page }) => {

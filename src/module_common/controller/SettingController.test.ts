@@ -50,6 +50,6 @@ describe('SettingController', () => {
     const context = { showUpdateDialog: vi.fn() }
     c.setContext(context)
     await c.appUpdate()
-    expect(check).toHaveBeenCalledWith(context)
+    expect(check).toHaveBeenCalledWith(context, undefined)
   })
 })

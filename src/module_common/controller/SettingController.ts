@@ -1,4 +1,5 @@
 import { markRaw } from 'vue'
+import type { PageTurn } from '@/lib_router/action/PageAction'
 import { StorageManager } from '@/lib_cache/StorageManager'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
 import { PlatformUtils } from '@/lib_utils/PlatformUtils'
@@ -40,9 +41,10 @@ export class SettingController {
     this.update()
   }
 
-  async appUpdate(): Promise<void> {
+  /** The update check of a tap on "app版本"; each tap checks again, and its dialog opens only over `turn`'s page. */
+  async appUpdate(turn?: PageTurn): Promise<void> {
     if (!this.context) return
-    await checkAppUpdate(this.context)
+    await checkAppUpdate(this.context, turn)
     this.update()
   }
 

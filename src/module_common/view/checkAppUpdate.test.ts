@@ -1,4 +1,6 @@
 import { HttpCodeConfig } from '@/lib_net/HttpCodeConfig'
+import { PageTurn } from '@/lib_router/action/PageAction'
+import { PageStack } from '@/lib_router/stack/PageStack'
 import { PlatformUtils } from '@/lib_utils/PlatformUtils'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { CommonApi } from '@/module_common/api/CommonApi'
@@ -38,5 +40,27 @@ describe('checkAppUpdate', () => {
     await checkAppUpdate(context)
     expect(toast).toHaveBeenCalledWith('请求更新失败')
     expect(context.showUpdateDialog).not.toHaveBeenCalled()
+  })
+
+  it('opens its dialog only while the page that asked is on top; the toasts still come', async () => {
+    const settings = { id: 1 } as unknown as NonNullable<typeof PageStack.top>
+    const top = vi.spyOn(PageStack, 'top', 'get').mockReturnValue(settings)
+    const turn = new PageTurn(settings)
+    vi.spyOn(PlatformUtils, 'getAppVersion').mockResolvedValue('1.2.0')
+    const toast = vi.spyOn(ToastUtil, 'showToastCommon').mockImplementation(() => undefined)
+    const check = vi.spyOn(CommonApi, 'versionCheck')
+    const context = { showUpdateDialog: vi.fn() }
+
+    check.mockResolvedValue(reply(0, '1.3.0'))
+    await checkAppUpdate(context, turn)
+    expect(context.showUpdateDialog).toHaveBeenCalledOnce()
+
+    // Another page was pushed over settings while the check was on its way.
+    top.mockReturnValue({ id: 2 } as unknown as NonNullable<typeof PageStack.top>)
+    await checkAppUpdate(context, turn)
+    check.mockResolvedValue(reply(0, '1.2.0'))
+    await checkAppUpdate(context, turn)
+    expect(context.showUpdateDialog).toHaveBeenCalledOnce()
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['已经最新版本'])
   })
 })

@@ -1,3 +1,4 @@
+import type { PageTurn } from '@/lib_router/action/PageAction'
 import { PlatformUtils } from '@/lib_utils/PlatformUtils'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { CommonApi } from '@/module_common/api/CommonApi'
@@ -11,9 +12,10 @@ export interface AppUpdateContext {
 
 /**
  * Asks the server for the newest version; a version text that differs in any way from the installed
- * one (also a lower one) opens the update dialog. Completes once its toast or dialog is shown.
+ * one (also a lower one) opens the update dialog, only while `turn`'s page is shown. Completes once its
+ * toast or dialog is shown.
  */
-export async function checkAppUpdate(context: AppUpdateContext): Promise<void> {
+export async function checkAppUpdate(context: AppUpdateContext, turn?: PageTurn): Promise<void> {
   const reply = await CommonApi.versionCheck()
   // No answer: the phone cannot install our build and has been told so.
   if (reply === undefined) return
@@ -32,5 +34,7 @@ export async function checkAppUpdate(context: AppUpdateContext): Promise<void> {
     ToastUtil.showToastCommon('已经最新版本')
     return
   }
+  // The dialog lies over the whole screen: it would open over a page the user has moved to.
+  if (turn && !turn.current) return
   context.showUpdateDialog(reply.data)
 }

@@ -1,6 +1,7 @@
 import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 
 /** The HTML under `data.content` of a code-0 reply; anything else is no text. */
 export function contentOf(reply: ResultDataCommonModel): string | undefined {
@@ -17,17 +18,15 @@ export function contentOf(reply: ResultDataCommonModel): string | undefined {
  */
 export function useHtmlData(fetchText: () => Promise<ResultDataCommonModel>): { htmlData: Ref<string> } {
   const htmlData = ref('')
-  let open = true
+  const text = new LatestLoad<'text'>()
 
   async function getHtml(): Promise<void> {
-    const reply = await fetchText()
-    const content = contentOf(reply)
-    if (open && content !== undefined) htmlData.value = content
+    const a = await text.ask('text', fetchText)
+    const content = a ? contentOf(a.reply) : undefined
+    if (content !== undefined) htmlData.value = content
   }
 
   onMounted(() => void getHtml())
-  onBeforeUnmount(() => {
-    open = false
-  })
+  onBeforeUnmount(() => text.drop())
   return { htmlData }
 }

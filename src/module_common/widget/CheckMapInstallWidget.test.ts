@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { PageStack } from '@/lib_router/stack/PageStack'
+import { STACK_ENTRY } from '@/lib_router/stack/useRouteAware'
 import { MapNavigatorUtil } from '@/lib_utils/MapNavigatorUtil'
 import { StandIn } from '@/lib_utils/StandInScript'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
@@ -8,6 +10,7 @@ import { mapEnum2 } from '@/module_common/helper/mapEnum2'
 import CheckMapInstallWidget from '@/module_common/widget/CheckMapInstallWidget.vue'
 
 afterEach(() => {
+  vi.restoreAllMocks()
   localStorage.clear()
   document.body.innerHTML = ''
 })
@@ -48,6 +51,21 @@ describe('CheckMapInstallWidget', () => {
     cancel.click()
     await flushPromises()
     expect(w.emitted('close')).toEqual([['cancel']])
+    w.unmount()
+  })
+
+  it('opens no sheet once its page was left while the apps were being checked', async () => {
+    StandIn.write({ platform: 'android', launcher: { schemes: ['baidumap'] } })
+    const station = { id: 1 } as unknown as NonNullable<typeof PageStack.top>
+    const top = vi.spyOn(PageStack, 'top', 'get').mockReturnValue(station)
+    let answer!: (installed: boolean) => void
+    vi.spyOn(MapNavigatorUtil, 'isAMapMapInstall').mockImplementation(() => new Promise((r) => (answer = r)))
+    const w = mount(CheckMapInstallWidget, { props, attachTo: document.body, global: { provide: { [STACK_ENTRY as symbol]: station } } })
+    await w.get('.map-line').trigger('click')
+    top.mockReturnValue(undefined)
+    answer(false)
+    await flushPromises()
+    expect(sheetRows()).toEqual([])
     w.unmount()
   })
 

@@ -1,6 +1,6 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
 import { LatestLoad } from '@/lib_net/LatestLoad'
-import { PageAction } from '@/lib_router/action/PageAction'
+import { PageAction, type PageTurn } from '@/lib_router/action/PageAction'
 import { StorageManager } from '@/lib_cache/StorageManager'
 import { CommonNav } from '@/lib_router/nav/CommonNav'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
@@ -35,9 +35,9 @@ export class WishListController {
     this.revision++
   }
 
-  /** Shares the entry's server card to WeChat ("分享失败" when the card cannot be had). */
-  shareMiniPro(uuid: string): Promise<void> {
-    return shareCardToWeChat(uuid)
+  /** Shares the entry's server card to WeChat ("分享失败" when the card cannot be had), only while `turn`'s page is shown. */
+  shareMiniPro(uuid: string, turn: PageTurn): Promise<void> {
+    return shareCardToWeChat(uuid, turn)
   }
 
   resetWishListId(): void {
@@ -100,7 +100,7 @@ export class WishListController {
         })
         return
       }
-      await this.shareMiniPro(uuid)
+      await this.shareMiniPro(uuid, turn)
     })
   }
 }

@@ -10,7 +10,7 @@ import { OrderInfoController } from '@/module_order/controller/OrderInfoControll
 import { WishListController } from '@/module_order/controller/WishListController'
 import { Battery } from '@/module_order/entity/Battery'
 import { Gallery } from '@/module_order/entity/Gallery'
-import { SETTLE_MS } from '@/module_order/helper/useSettledTaps'
+import { SETTLE_MS } from '@/lib_router/action/useSettledTaps'
 import OrderConfigPage from '@/module_order/view/OrderConfigPage.vue'
 
 const item = (id: string, price: number) => new Battery(id, id, '', [new Gallery(1, `/${id}.svg`)], 'a#b', price)

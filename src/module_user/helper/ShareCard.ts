@@ -8,11 +8,11 @@ export const SHARE_FAILED_TEXT = '分享失败'
 
 /**
  * Shares the server's mini-program card `cardId` to WeChat; a card that cannot be had is told as "分享失败".
- * WeChat is opened only while the page that asked is still shown.
+ * WeChat is opened only while the page that asked is still shown: every caller hands over its tap's turn.
  */
-export async function shareCardToWeChat(cardId: string, turn?: PageTurn): Promise<void> {
+export async function shareCardToWeChat(cardId: string, turn: PageTurn): Promise<void> {
   const r = await OrderApi.wgetWxShareConfig(cardId)
-  if (turn && !turn.current) return
+  if (!turn.current) return
   if (!isOk(r)) {
     ToastUtil.showToastCommon(SHARE_FAILED_TEXT)
     return
