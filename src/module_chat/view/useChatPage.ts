@@ -93,7 +93,7 @@ export function useChatPage() {
         }
       }
     }
-    await openChatFile({ saved, uri: m.uri, name: m.name, mimeType: m.mimeType })
+    await openChatFile({ id: m.id, saved, uri: m.uri, name: m.name, mimeType: m.mimeType })
   }
 
   function handleMessageTap(m: Message): void {

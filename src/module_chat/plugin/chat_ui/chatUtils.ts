@@ -3,6 +3,15 @@ import { DefaultChatTheme } from '@/module_chat/plugin/chat_ui/ChatTheme'
 import type { TextMessage } from '@/module_chat/plugin/types/Message'
 import type { User } from '@/module_chat/plugin/types/User'
 
+// Marks and overrides that reorder what follows them: "invoice\u202Efdp.exe" reads "invoiceexe.pdf".
+export const BIDI_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/
+const BIDI_CONTROLS_ALL = new RegExp(BIDI_CONTROLS.source, 'g')
+
+/** A file name or link text as it is shown: without the controls that would make it read as another. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS_ALL, '')
+}
+
 const UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB']
 
 /** 1536 → "1.50 kB"; below 1 → "0 B". */
