@@ -1,5 +1,6 @@
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { Capacitor } from '@capacitor/core'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import { IMAGE_LIMITS, previewGet } from '@/module_chat/plugin/link_preview/PreviewHttp'
 
 /**
@@ -10,7 +11,7 @@ import { IMAGE_LIMITS, previewGet } from '@/module_chat/plugin/link_preview/Prev
 export function usePreviewImageSrc(url: () => string | undefined, native: boolean = Capacitor.isNativePlatform()): Ref<string | undefined> {
   const src = ref<string>()
   let objectUrl: string | undefined
-  let asked = 0
+  const load = new LatestLoad<string>()
 
   function release(): void {
     if (objectUrl) URL.revokeObjectURL(objectUrl)
@@ -20,23 +21,20 @@ export function usePreviewImageSrc(url: () => string | undefined, native: boolea
   watch(
     url,
     async (address) => {
-      const n = ++asked
       release()
       src.value = native ? undefined : address
-      if (!native || !address) return
-      try {
-        const reply = await previewGet(address, IMAGE_LIMITS)
-        if (n !== asked || reply.cut) return
-        objectUrl = URL.createObjectURL(new Blob([reply.bytes as BlobPart], { type: reply.contentType }))
-        src.value = objectUrl
-      } catch {
-        // no picture: the preview shows its texts
-      }
+      if (!native || !address) return load.drop()
+      const a = await load.ask(address, () => previewGet(address, IMAGE_LIMITS).catch(() => undefined))
+      // No picture (refused, failed, too large): the preview shows its texts.
+      if (!a?.reply || a.reply.cut) return
+      a.accept()
+      objectUrl = URL.createObjectURL(new Blob([a.reply.bytes as BlobPart], { type: a.reply.contentType }))
+      src.value = objectUrl
     },
     { immediate: true },
   )
   onBeforeUnmount(() => {
-    asked++
+    load.drop()
     release()
   })
   return src
