@@ -153,9 +153,10 @@ export function useChatPage() {
     }
   }
 
+  // Asked for while the page is still being built: the history is what the page waits for.
+  void loadMessages()
   onMounted(async () => {
     initWebSocket()
-    void loadMessages()
     lifecycle = await CapApp.addListener('appStateChange', ({ isActive }) => {
       PageObserveHelper.pageObserve(isActive ? 'resumed' : 'paused', saveMessage)
       if (!isActive) saveMessage()

@@ -23,6 +23,8 @@ export function formatBytes(size: number): string {
 
 // Emoji 13.1 sequences (emoji-regex 9.2), anchored to the whole text.
 const EMOJI_ONLY = new RegExp(`^(?:${createEmojiRegex().source})+$`)
+// Letters, Chinese characters and full-width forms are in no emoji sequence: such a text is told at once.
+const NEVER_IN_EMOJI = /[A-Za-z\u4e00-\u9fff\uff01-\uff60]/
 const emojiOnly = new Map<string, boolean>()
 
 /** The whole text is one or more emoji sequences. */
@@ -30,7 +32,7 @@ export function isConsistsOfEmojis(message: TextMessage): boolean {
   const text = message.text
   let v = emojiOnly.get(text)
   if (v === undefined) {
-    v = text !== '' && EMOJI_ONLY.test(text)
+    v = text !== '' && !NEVER_IN_EMOJI.test(text) && EMOJI_ONLY.test(text)
     emojiOnly.set(text, v)
   }
   return v
