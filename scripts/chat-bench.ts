@@ -168,11 +168,13 @@ async function appOnce(): Promise<AppFigures> {
 
     const list = page.locator(`${scope} .chat-list`)
     await list.hover()
-    for (let i = 0; i < SCROLL_STEPS; i++) {
-      await page.mouse.wheel(0, -700)
-      await page.waitForTimeout(50)
-    }
-    await page.waitForTimeout(500)
+    await profiled(cdp, async () => {
+      for (let i = 0; i < SCROLL_STEPS; i++) {
+        await page.mouse.wheel(0, -700)
+        await page.waitForTimeout(50)
+      }
+      await page.waitForTimeout(500)
+    })
     const scroll = await phase(page)
 
     // A drag of the scroll bar to the top: the oldest message at once.

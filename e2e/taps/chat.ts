@@ -4,14 +4,17 @@ import type { Page } from '@playwright/test'
 import { chat, openChat } from '../chat-helpers'
 import type { OwnRequest, TapRows } from './rows'
 
-/** Requests to the sample host for addresses matching `pattern`, each `delayMs` late once slowed. */
+/**
+ * The page's own downloads (not the pictures it draws) from the sample host for addresses matching
+ * `pattern`, each `delayMs` late once slowed.
+ */
 function sampleHost(pattern: RegExp): OwnRequest {
   const counts = new WeakMap<Page, number>()
   return {
     async slow({ page }, delayMs) {
       counts.set(page, 0)
       await page.route(pattern, async (r) => {
-        counts.set(page, (counts.get(page) ?? 0) + 1)
+        if (r.request().resourceType() === 'fetch') counts.set(page, (counts.get(page) ?? 0) + 1)
         await new Promise((resolve) => setTimeout(resolve, delayMs))
         await r.fallback()
       })

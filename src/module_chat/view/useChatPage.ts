@@ -130,13 +130,28 @@ export function useChatPage() {
   // No older history exists.
   const onEndReached = async (): Promise<void> => {}
 
+  /**
+   * The history reaches the list newest first, slice by slice. What was sent meanwhile stays, in front
+   * of it. A history that turns out not to be valid is taken out again: the list is as it was before.
+   */
   async function loadMessages(): Promise<void> {
-    const a = await history.ask('history', () => ChatHelper.loadMessageFromJson().catch((e: unknown) => e as Error))
-    if (!a) return
-    if (a.reply instanceof Error) return quiet('sample history')(a.reply)
-    a.accept()
-    // What was sent meanwhile stays, in front of the history.
-    messages.value = [...messages.value, ...a.reply]
+    const slices = ChatHelper.sampleHistorySlices()
+    const shown = new Set<Message>()
+    for (;;) {
+      const a = await history.ask('history', () => slices.next().catch((e: unknown) => (e instanceof Error ? e : new Error(String(e)))))
+      if (!a) {
+        void slices.return(undefined)
+        return
+      }
+      if (a.reply instanceof Error) {
+        if (shown.size > 0) messages.value = messages.value.filter((m) => !shown.has(m))
+        return quiet('sample history')(a.reply)
+      }
+      if (a.reply.done) return
+      a.accept()
+      for (const m of a.reply.value) shown.add(m)
+      messages.value = [...messages.value, ...a.reply.value]
+    }
   }
 
   function saveMessage(): void {

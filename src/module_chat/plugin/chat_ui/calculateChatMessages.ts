@@ -165,9 +165,15 @@ export function calculateChatMessages(
   return new ChatItemsBuilder(user, dateHeaderBuilder, dateHeaderThreshold, groupThreshold).build(messages)
 }
 
+// Worked out once per item: the list asks for every item's key on every change.
+const keys = new WeakMap<ChatItem, string>()
+
 /** A stable key of a list item, the same whichever end grows: by the message it is or belongs to. */
 export function itemKey(item: ChatItem): string {
-  if (item.kind === 'message') return `m:${item.message.id}`
-  if (item.kind === 'spacer') return `s:${item.id}`
-  return `h:${item.id}`
+  let k = keys.get(item)
+  if (k === undefined) {
+    k = item.kind === 'message' ? `m:${item.message.id}` : item.kind === 'spacer' ? `s:${item.id}` : `h:${item.id}`
+    keys.set(item, k)
+  }
+  return k
 }
