@@ -3,7 +3,8 @@
 // same history file, parses it and draws the same first screen of bubbles as static markup. Runs app and
 // floor in turn; prints each phase, the medians, and last the ratios, one a line.
 // Usage: npm run bench:chat [-- RUNS] — builds the app (test mode) and the floor into temporary folders;
-//   CHAT_BENCH_APP=DIR measures an app built before instead (`vite build --mode test --outDir DIR`).
+//   CHAT_BENCH_APP=DIR measures an app built before instead (`vite build --mode test --outDir DIR`);
+//   CHAT_BENCH_TRACE_DIR=DIR keeps each opening's trace events there; BENCH_PROFILE prints the hottest functions.
 import { mkdtempSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
