@@ -32,6 +32,11 @@ export async function serveSampleHost(page: Page, baseURL: string): Promise<void
   })
 }
 
+/** The history the chat opens on, in place of the sample shipped with the app (newest first). */
+export async function serveHistory(page: Page, messages: unknown[]): Promise<void> {
+  await page.route('**/assets/messages-*.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(messages) }))
+}
+
 /** Logs in (the page's user is that user's uuid) and opens the chat over what is shown; by default once the history shows. */
 export async function openChat(page: Page, baseURL: string, { waitForHistory = true } = {}): Promise<void> {
   // The chat runs as in a browser (its documents folder, files opened in a tab); the test build pretends a phone by default.

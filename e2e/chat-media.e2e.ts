@@ -87,4 +87,36 @@ test.describe('pictures and files in the chat', () => {
     expect(await page.evaluate(() => (window as { __previewRan?: boolean }).__previewRan)).toBeUndefined()
     await shot(page, 'link-preview')
   })
+
+  test('a file whose download ends after the chat was left opens nothing', async ({ page, baseURL }) => {
+    await openChat(page, baseURL!)
+    await page.route(/static\.mucen\.example\/.*\.pdf$/, async (r) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500))
+      await r.fallback()
+    })
+    const opened: string[] = []
+    page.context().on('page', (p) => opened.push(p.url()))
+    page.on('download', (d) => opened.push(d.url()))
+    await chat(page).getByText('沐岑M7用户手册.pdf').click()
+    await page.goBack()
+    await expect(chat(page)).toBeHidden()
+    await page.waitForTimeout(2500)
+    expect(opened).toEqual([])
+  })
+
+  test('a second tap on a tool while its picker is open opens no second picker', async ({ page, baseURL }) => {
+    await openChat(page, baseURL!)
+    const c = chat(page)
+    await c.getByRole('button', { name: '更多' }).click()
+    const choosers: unknown[] = []
+    page.on('filechooser', (f) => choosers.push(f))
+    const first = page.waitForEvent('filechooser')
+    await c.getByRole('button', { name: '文件' }).click()
+    await c.getByRole('button', { name: '文件' }).click({ delay: 50 })
+    await (await first).setFiles({ name: '行驶证.pdf', mimeType: 'application/pdf', buffer: PDF })
+    await expect(bubbles(page).first()).toContainText('行驶证.pdf')
+    await page.waitForTimeout(500)
+    expect(choosers).toHaveLength(1)
+    await expect.poll(() => chatRows(page)).toHaveLength(1)
+  })
 })

@@ -1,5 +1,5 @@
 import { test, expect } from './support/sandbox'
-import { bubbles, chat, chatRows, field, historyFile, openChat, setInBackground, shot, UUID } from './chat-helpers'
+import { bubbles, chat, chatRows, field, historyFile, openChat, serveHistory, setInBackground, shot, UUID } from './chat-helpers'
 
 const AUTHOR = `{"createdAt":null,"username":null,"id":"${UUID}","imageUrl":null,"lastSeen":null,"metadata":null,"role":null,"updatedAt":null}`
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
@@ -42,6 +42,8 @@ test.describe('the chat page', () => {
     await expect(mine).toContainText('你好，请问换电站几点开门？')
     await expect(mine).toHaveClass(/mine/)
 
+    // The panels are built when first opened.
+    await expect(c.locator('.emoji-panel, .more-tools')).toHaveCount(0)
     await c.getByRole('button', { name: '表情', exact: true }).click()
     const panel = c.locator('.emoji-panel')
     await expect(panel.locator('.cell').first()).toBeVisible()
@@ -133,5 +135,44 @@ test.describe('the chat page', () => {
     expect(text.startsWith(`[${rows[1]},${rows[0]},`)).toBe(true)
     expect(text).toContain('"height":720.0,"name":"m7-exterior.png","size":182044,"uri":"https://static.mucen.example/chat/m7-exterior-1280x720.png","width":1280.0')
     expect(text).not.toMatch(/\s{2}|\n/)
+  })
+
+  /** A long history of one author, newest first: "第 n 条" with n counting from the oldest. */
+  function longHistory(n: number, author = { createdAt: null, username: '沐岑客服 小岑', id: 'mucen-service-01', imageUrl: null, lastSeen: null, metadata: null, role: 'agent', updatedAt: null }) {
+    const start = Date.parse('2024-01-01T09:00:00+08:00')
+    return Array.from({ length: n }, (_, i) => ({ author, createdAt: start + i * 47_000, id: `long-${i}`, metadata: null, remoteId: null, roomId: null, status: null, updatedAt: null, type: 'text', previewData: null, text: `第 ${i} 条` })).reverse()
+  }
+
+  test('a long history shows its newest messages at once and stays at the newest while the older ones come in', async ({ page, baseURL }) => {
+    await serveHistory(page, longHistory(1200))
+    await openChat(page, baseURL!)
+    const list = chat(page).locator('.chat-list')
+    await expect(chat(page).getByText('第 1199 条', { exact: true })).toBeInViewport()
+    // Every slice has come in once the list is as long as it will be.
+    let height = 0
+    await expect.poll(async () => {
+      const h = await list.evaluate((el) => el.scrollHeight)
+      const grown = h !== height
+      height = h
+      return grown
+    }, { intervals: [400] }).toBe(false)
+    await expect(chat(page).getByText('第 1199 条', { exact: true })).toBeInViewport()
+    expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThanOrEqual(2)
+    await list.evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(chat(page).getByText('第 0 条', { exact: true })).toBeVisible()
+  })
+
+  test('a history with a message that is not valid leaves the list as it was, though its first slices were shown', async ({ page, baseURL }) => {
+    const history: unknown[] = longHistory(600)
+    history[500] = { type: 'text', id: 'broken' }
+    await serveHistory(page, history)
+    await openChat(page, baseURL!, { waitForHistory: false })
+    await expect(bubbles(page)).toHaveCount(0)
+    await page.waitForTimeout(1500)
+    await expect(bubbles(page)).toHaveCount(0)
+    // The page still works: a sent message shows.
+    await field(page).fill('还在吗')
+    await chat(page).getByRole('button', { name: '发送' }).click()
+    await expect(bubbles(page)).toHaveCount(1)
   })
 })

@@ -39,7 +39,8 @@ test.describe('a tap sends once', () => {
       const ctx = { page, context, sandbox, baseURL: baseURL! }
       await row.open(ctx)
       const delayMs = row.delayMs ?? 1500
-      await sandbox.script(row.request, { delayMs })
+      if (row.own) await row.own.slow(ctx, delayMs)
+      else await sandbox.script(row.request, { delayMs })
       const button = row.button(page)
       await expect(button).toBeVisible()
       await tapTwice(page, (await button.boundingBox())!)
@@ -49,7 +50,8 @@ test.describe('a tap sends once', () => {
         await tapTwice(page, (await confirm.boundingBox())!)
       }
       await page.waitForTimeout(delayMs + 1500)
-      expect((await sandbox.journal(row.request)).length).toBe(row.expected ?? 1)
+      const sent = row.own ? await row.own.sent(ctx) : (await sandbox.journal(row.request)).length
+      expect(sent).toBe(row.expected ?? 1)
     })
   }
 })
@@ -59,7 +61,8 @@ test.describe('a reply lands only on its page', () => {
     test(row.name, async ({ page, context, sandbox, baseURL }) => {
       const ctx = { page, context, sandbox, baseURL: baseURL! }
       const delayMs = row.delayMs ?? 1500
-      await sandbox.script(row.request, { delayMs })
+      if (row.own) await row.own.slow(ctx, delayMs)
+      else await sandbox.script(row.request, { delayMs })
       await row.open(ctx)
       const left = await topRoute(page)
       if (row.back) await row.back(page)

@@ -1,17 +1,29 @@
-// Chat page benchmark (not a test): a history of 2,000 messages opened and scrolled at 4× CPU throttle.
-// Reports the first-render time, when the list has settled, the longest frame and the longest task while
-// opening, scrolling and jumping to the oldest message; with several runs, each and the median.
-// Usage: npx vite build --mode test --outDir DIR && tsx scripts/chat-bench.ts DIR [RUNS]
+// Chat page benchmark (not a test): a history of 2,000 messages opened and scrolled at 4× CPU throttle,
+// against a floor measured in the same run: a bare Vue page (scripts/chat-bench-floor) that fetches the
+// same history file, parses it and draws the same first screen of bubbles as static markup. Runs app and
+// floor in turn; prints each phase, the medians, and last the ratios, one a line.
+// Usage: npm run bench:chat [-- RUNS] — builds the app (test mode) and the floor into temporary folders;
+//   CHAT_BENCH_APP=DIR measures an app built before instead (`vite build --mode test --outDir DIR`);
+//   CHAT_BENCH_TRACE_DIR=DIR keeps each opening's trace events there; BENCH_PROFILE prints the hottest functions.
+import { mkdtempSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { chromium } from 'playwright-core'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
+import { build } from 'vite'
 import { buildServer } from '../sandbox/core/server.ts'
 import { loginBySms, WITH_WECHAT } from '../e2e/account-helpers.ts'
-import { profiled } from './benchKit.ts'
+import { chromiumPath, median, profiled } from './benchKit.ts'
 
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const MESSAGES = 2000
 const CPU_THROTTLE = 4
 const SCROLL_STEPS = 40
 const SETTLED_MS = 1000
+const SCROLL_TASK_LIMIT_MS = 50
+const ROW = '.message-row'
 
 /** A history of `n` messages, newest first: texts of both sides, emoji, pictures and files. */
 function history(n: number): unknown[] {
@@ -30,121 +42,197 @@ function history(n: number): unknown[] {
   return out.reverse()
 }
 
-const dist = process.argv[2] ?? 'dist'
-const runs = Number(process.argv[3] ?? 1)
-const ROUTE = 'section[data-route="/chatRoute"]'
-
-interface Figures {
-  firstRender: number
+interface Opening {
+  /** Route opened → the first frame with a bubble. */
+  firstBubble: number
   settled: number
   rows: number
-  open: Phase
-  scroll: Phase
-  jump: Phase
+  /** The longest main-thread task from the route's opening until the list settled. */
+  task: number
 }
 interface Phase {
   frame: number
   task: number
   tasks: number
 }
+interface AppFigures extends Opening {
+  scroll: Phase
+  jump: Phase
+}
 
-const server = await buildServer({ test: true, staticDir: dist })
-await server.listen({ host: '127.0.0.1', port: 0 })
-const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu'] })
+// Runs in the page: every frame's gap, every long task, and the first frame that holds a bubble after
+// `__bench.open()` (a string: the script runner's helpers must not leak into the page).
+const PROBE = `(() => {
+  const w = window
+  const b = (w.__bench = { tasks: [], frames: [], last: 0, t0: 0, first: 0 })
+  new PerformanceObserver((l) => l.getEntries().forEach((e) => b.tasks.push(e.duration))).observe({ type: 'longtask' })
+  const tick = (t) => {
+    if (b.last) b.frames.push(t - b.last)
+    b.last = t
+    if (b.t0 && !b.first && document.querySelector('${ROW}')) b.first = performance.now() - b.t0
+    requestAnimationFrame(tick)
+  }
+  requestAnimationFrame(tick)
+  b.open = (hash) => {
+    b.t0 = performance.now()
+    location.hash = hash
+  }
+})()`
+
+/** The main thread's tasks while `step` runs, through the browser's own trace (long or not). */
+async function longestTask<T>(cdp: CDPSession, step: () => Promise<T>): Promise<{ result: T; task: number }> {
+  const events: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }[] = []
+  const onData = (e: { value: object[] }) => events.push(...(e.value as typeof events))
+  cdp.on('Tracing.dataCollected', onData)
+  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline', transferMode: 'ReportEvents' })
+  const result = await step()
+  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+  await cdp.send('Tracing.end')
+  await done
+  cdp.off('Tracing.dataCollected', onData)
+  if (process.env.CHAT_BENCH_TRACE_DIR) (await import('node:fs')).writeFileSync(path.join(process.env.CHAT_BENCH_TRACE_DIR, `trace-${Date.now()}.json`), JSON.stringify(events))
+  const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000)
+  return { result, task: Math.round(tasks.length ? Math.max(...tasks) : 0) }
+}
+
+/** Opens `hash` and waits until the first bubble shows and the drawn rows have not changed for a while. */
+async function open(page: Page, cdp: CDPSession, scope: string, hash: string): Promise<Opening> {
+  const rows = () => page.locator(`${scope} ${ROW}`).count()
+  const { result, task } = await longestTask(cdp, async () => {
+    const t0 = Date.now()
+    // With BENCH_PROFILE, the functions that ran until the first bubble showed.
+    await profiled(cdp, async () => {
+      await page.evaluate(`window.__bench.open(${JSON.stringify(hash)})`)
+      await page.locator(`${scope} ${ROW}`).first().waitFor()
+    })
+    let count = await rows()
+    let stableSince = Date.now()
+    while (Date.now() - stableSince < SETTLED_MS && Date.now() - t0 < 60_000) {
+      await page.waitForTimeout(100)
+      const now = await rows()
+      if (now !== count) [count, stableSince] = [now, Date.now()]
+    }
+    return { settled: stableSince - t0, rows: count }
+  })
+  const firstBubble = Math.round((await page.evaluate('window.__bench.first')) as number)
+  return { firstBubble, task, ...result }
+}
+
+async function phase(page: Page): Promise<Phase> {
+  const frames = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
+  const tasks = (await page.evaluate('window.__bench.tasks.splice(0)')) as number[]
+  const max = (a: number[]) => Math.round(a.length ? Math.max(...a) : 0)
+  return { frame: max(frames), task: max(tasks), tasks: tasks.length }
+}
+
+const runs = Number(process.argv[2] ?? 5)
+const work = mkdtempSync(path.join(tmpdir(), 'chat-bench-'))
+const appDir = process.env.CHAT_BENCH_APP ? path.resolve(process.env.CHAT_BENCH_APP) : path.join(work, 'app')
+const floorDir = path.join(work, 'floor')
+if (!process.env.CHAT_BENCH_APP) await build({ root: ROOT, mode: 'test', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+await build({ configFile: false, root: path.join(ROOT, 'scripts/chat-bench-floor'), base: './', logLevel: 'warn', plugins: [vue()], build: { outDir: floorDir, emptyOutDir: true } })
+
+const appServer = await buildServer({ test: true, staticDir: appDir })
+await appServer.listen({ host: '127.0.0.1', port: 0 })
+const floorServer = await buildServer({ test: true, staticDir: floorDir })
+await floorServer.listen({ host: '127.0.0.1', port: 0 })
+const urlOf = (s: typeof appServer) => `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/`
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
 const body = JSON.stringify(history(MESSAGES))
 
-async function once(): Promise<Figures> {
+/** A phone-sized context whose history file and pictures come from here, the same for app and floor. */
+async function phone(base: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', baseURL: base, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  await page.route(/\/assets\/messages-[^/]*\.json$|\/history\.json$/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body }))
+  const png = await (await page.request.get(`${urlOf(appServer)}web/chat/preview/img/1280x720.png`)).body()
+  await page.route('https://static.mucen.example/**', (r) => r.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'image/png' }, body: png }))
+  return { context, page }
+}
+
+async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
+  await page.evaluate(PROBE)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
+  return cdp
+}
+
+async function appOnce(): Promise<AppFigures> {
+  const { context, page } = await phone(urlOf(appServer))
   try {
-    const page = await context.newPage()
-    await page.route('**/assets/messages-*.json', (r) => r.fulfill({ status: 200, contentType: 'application/json', body }))
-    const png = await (await page.request.get(`${base}web/chat/preview/img/1280x720.png`)).body()
-    await page.route('https://static.mucen.example/**', (r) => r.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'image/png' }, body: png }))
     await loginBySms(page)
+    const cdp = await throttled(context, page)
+    const scope = 'section[data-route="/chatRoute"]'
+    const opening = await open(page, cdp, scope, '#/chatRoute')
+    await phase(page)
 
-    // A string: the script runner's helpers do not exist in the page.
-    await page.evaluate(`(() => {
-      const w = window
-      w.__bench = { tasks: [], frames: [], last: 0 }
-      new PerformanceObserver((l) => l.getEntries().forEach((e) => w.__bench.tasks.push(e.duration))).observe({ type: 'longtask' })
-      const tick = (t) => {
-        if (w.__bench.last) w.__bench.frames.push(t - w.__bench.last)
-        w.__bench.last = t
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })()`)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
-
-    const rows = () => page.locator(`${ROUTE} .message-row`).count()
-    if (process.env.BENCH_TRACE) await browser.startTracing(page, { path: process.env.BENCH_TRACE, categories: ['devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'blink', 'v8'] })
-    const t0 = Date.now()
-    const { firstRender, settled, count } = await profiled(cdp, async () => {
-      await page.evaluate("location.hash = '#/chatRoute'")
-      await page.locator(`${ROUTE} .message-row`).first().waitFor()
-      const firstRender = Date.now() - t0
-      // Settled: the number of drawn messages has not changed for a while (a list that fills in slices
-      // settles once every message is drawn; a windowed one at once).
-      let count = await rows()
-      let stableSince = Date.now()
-      while (Date.now() - stableSince < SETTLED_MS && Date.now() - t0 < 60_000) {
-        await page.waitForTimeout(100)
-        const now = await rows()
-        if (now !== count) [count, stableSince] = [now, Date.now()]
-      }
-      const settled = stableSince - t0
-      if (process.env.BENCH_TRACE) await browser.stopTracing()
-      return { firstRender, settled, count }
-    })
-    const phase = async (): Promise<Phase> => {
-      const frames = (await page.evaluate('window.__bench.frames.splice(0)')) as number[]
-      const tasks = (await page.evaluate('window.__bench.tasks.splice(0)')) as number[]
-      const max = (a: number[]) => Math.round(a.length ? Math.max(...a) : 0)
-      return { frame: max(frames), task: max(tasks), tasks: tasks.length }
-    }
-    const open = await phase()
-
-    const list = page.locator(`${ROUTE} .chat-list`)
+    const list = page.locator(`${scope} .chat-list`)
     await list.hover()
-    for (let i = 0; i < SCROLL_STEPS; i++) {
-      await page.mouse.wheel(0, -700)
-      await page.waitForTimeout(50)
-    }
-    await page.waitForTimeout(500)
-    const scroll = await phase()
+    await profiled(cdp, async () => {
+      for (let i = 0; i < SCROLL_STEPS; i++) {
+        await page.mouse.wheel(0, -700)
+        await page.waitForTimeout(50)
+      }
+      await page.waitForTimeout(500)
+    })
+    const scroll = await phase(page)
 
     // A drag of the scroll bar to the top: the oldest message at once.
-    // (A reversed list counts its offsets from the bottom, negative upwards.)
-    const toTop = (el: HTMLElement) => el.scrollTo({ top: getComputedStyle(el).flexDirection === 'column-reverse' ? -el.scrollHeight : 0 })
+    const toTop = (el: HTMLElement) => el.scrollTo({ top: 0 })
     await list.evaluate(toTop)
     await page.waitForTimeout(1000)
     await list.evaluate(toTop)
-    await page.locator(ROUTE).getByText('第 1 条：').waitFor({ timeout: 10_000 })
-    const jump = await phase()
-    return { firstRender, settled, rows: count, open, scroll, jump }
+    await page.locator(scope).getByText('第 1 条：').waitFor({ timeout: 10_000 })
+    const jump = await phase(page)
+    return { ...opening, scroll, jump }
   } finally {
     await context.close()
   }
 }
 
-const all: Figures[] = []
+async function floorOnce(): Promise<Opening> {
+  const { context, page } = await phone(urlOf(floorServer))
+  try {
+    await page.goto(`./?me=${encodeURIComponent(WITH_WECHAT.uuid)}`)
+    await page.getByText('就绪').waitFor()
+    const cdp = await throttled(context, page)
+    return await open(page, cdp, '#app', '#/chat')
+  } finally {
+    await context.close()
+  }
+}
+
+const app: AppFigures[] = []
+const floor: Opening[] = []
 try {
-  for (let i = 0; i < runs; i++) all.push(await once())
+  for (let i = 0; i < runs; i++) {
+    app.push(await appOnce())
+    floor.push(await floorOnce())
+  }
 } finally {
   await browser.close()
-  await server.close()
+  await appServer.close()
+  await floorServer.close()
+  rmSync(work, { recursive: true, force: true })
 }
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)]
-const line = (name: string, pick: (f: Figures) => Phase) => {
-  const each = all.map(pick)
-  const m = (k: keyof Phase) => median(each.map((p) => p[k]))
-  console.log(`  ${name}: longest frame ${m('frame')} ms, longest task ${m('task')} ms, long tasks ${m('tasks')}   [tasks ${each.map((p) => p.task).join(' ')}; frames ${each.map((p) => p.frame).join(' ')}; counts ${each.map((p) => p.tasks).join(' ')}]`)
+
+const each = (xs: number[]) => `[${xs.join(' ')}]`
+const opening = (name: string, all: Opening[]) => {
+  console.log(`  ${name}: first bubble ${median(all.map((f) => f.firstBubble))} ms ${each(all.map((f) => f.firstBubble))}, longest task while opening ${median(all.map((f) => f.task))} ms ${each(all.map((f) => f.task))}, settled ${median(all.map((f) => f.settled))} ms with ${median(all.map((f) => f.rows))} rows drawn`)
 }
-console.log(`chat with ${MESSAGES} messages at ${CPU_THROTTLE}× CPU throttle, median of ${all.length} run(s)`)
-console.log(`  first render (route opened → first bubble): ${median(all.map((f) => f.firstRender))} ms   [${all.map((f) => f.firstRender).join(' ')}]`)
-console.log(`  list settled: ${median(all.map((f) => f.settled))} ms with ${median(all.map((f) => f.rows))} messages drawn   [${all.map((f) => f.settled).join(' ')}]`)
-line('opening', (f) => f.open)
-line(`scrolling ${SCROLL_STEPS} steps`, (f) => f.scroll)
-line('jump to the oldest', (f) => f.jump)
+const line = (name: string, pick: (f: AppFigures) => Phase) => {
+  const ps = app.map(pick)
+  const m = (k: keyof Phase) => median(ps.map((p) => p[k]))
+  console.log(`  ${name}: longest frame ${m('frame')} ms, longest task ${m('task')} ms, long tasks ${m('tasks')}   [tasks ${ps.map((p) => p.task).join(' ')}; frames ${ps.map((p) => p.frame).join(' ')}; counts ${ps.map((p) => p.tasks).join(' ')}]`)
+}
+console.log(`chat with ${MESSAGES} messages at ${CPU_THROTTLE}× CPU throttle, median of ${runs} run(s), app and floor in turn`)
+opening('app', app)
+opening('floor', floor)
+line('app scrolling', (f) => f.scroll)
+line('app jump to the oldest', (f) => f.jump)
+const scrollWorst = Math.max(...app.map((f) => f.scroll.task))
+console.log(`  longest task while scrolling, worst run: ${scrollWorst} ms (target: none over ${SCROLL_TASK_LIMIT_MS} ms)`)
+const ratio = (a: number, b: number) => (b > 0 ? a / b : Infinity).toFixed(2)
+console.log(`ratio first-bubble ${ratio(median(app.map((f) => f.firstBubble)), median(floor.map((f) => f.firstBubble)))}`)
+console.log(`ratio opening-task ${ratio(median(app.map((f) => f.task)), median(floor.map((f) => f.task)))}`)

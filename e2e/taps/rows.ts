@@ -9,6 +9,17 @@ export interface RowContext {
   baseURL: string
 }
 
+/**
+ * A request the stand-in neither journals nor scripts (a file of another web host, an asset of the app):
+ * the row slows it and counts it itself, e.g. through `page.route`.
+ */
+export interface OwnRequest {
+  /** Makes the request's reply come `delayMs` late; called where the stand-in would be scripted. */
+  slow(ctx: RowContext, delayMs: number): Promise<void>
+  /** How many of the requests have been sent. */
+  sent(ctx: RowContext): Promise<number>
+}
+
 /** A button that sends: tapped twice quickly against a slow reply, it sends one request. */
 export interface TwiceRow {
   name: string
@@ -24,6 +35,8 @@ export interface TwiceRow {
   expected?: number
   /** The reply's delay (default 1500 ms). */
   delayMs?: number
+  /** For a request outside the stand-in's journal, how it is slowed and counted. */
+  own?: OwnRequest
 }
 
 /** A page that loads: left by the back arrow before its slow reply, nothing opens afterwards. */
@@ -38,6 +51,8 @@ export interface BackRow {
   /** Checks after the reply has come, besides "the same page is on top and no dialog is open". */
   after?(ctx: RowContext): Promise<void>
   delayMs?: number
+  /** For a load outside the stand-in (an asset of the app), how it is slowed. */
+  own?: Pick<OwnRequest, 'slow'>
 }
 
 export interface TapRows {

@@ -4,6 +4,7 @@ import { Filesystem } from '@capacitor/filesystem'
 import { lookup } from 'mrmime'
 import { FileOpener } from '@/lib_utils/FileOpener'
 import type { ChatDir } from '@/module_chat/helper/ChatHelper'
+import { BIDI_CONTROLS } from '@/module_chat/plugin/chat_ui/chatUtils'
 
 /** A file as the chat keeps it: its directory and name, and the path the platform gives it. */
 export interface SavedFile {
@@ -13,7 +14,8 @@ export interface SavedFile {
   path: string
 }
 
-// Control characters, and the characters that would make a name a path.
+// Control characters, and the characters that would make a name a path; a name that reads as another
+// (its bidirectional controls turn "invoice\u202Efdp.exe" into "invoiceexe.pdf") is as unsafe.
 // eslint-disable-next-line no-control-regex
 const UNSAFE_NAME = /[/\\\u0000-\u001f\u007f]/
 const MAX_NAME = 200
@@ -21,7 +23,7 @@ const MAX_NAME = 200
 /** The message's name when it is a plain file name, else the message id: nothing shapes a path. */
 export function safeFileName(name: string, id: string): string {
   const plain = name.trim()
-  if (plain && plain.length <= MAX_NAME && !UNSAFE_NAME.test(plain) && plain !== '.' && !plain.includes('..')) return plain
+  if (plain && plain.length <= MAX_NAME && !UNSAFE_NAME.test(plain) && !BIDI_CONTROLS.test(plain) && plain !== '.' && !plain.includes('..')) return plain
   return id.replace(/[^\w-]/g, '_').slice(0, 64) || 'file'
 }
 
@@ -84,6 +86,8 @@ export async function downloadTo(url: string, dir: ChatDir, name: string, onProg
 const VIEWABLE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'application/pdf'])
 
 export interface ChatFileTarget {
+  /** The message's id: the name of a file whose own name is unsafe. */
+  id: string
   /** A saved file of the chat, or a local path / object URL of a picked one. */
   saved?: SavedFile
   uri: string
@@ -113,7 +117,7 @@ export async function openChatFile(target: ChatFileTarget): Promise<boolean> {
   if (typed.type !== 'application/octet-stream') return FileOpener.open({ filePath: url, contentType: typed.type })
   const a = document.createElement('a')
   a.href = url
-  a.download = target.name
+  a.download = target.saved?.name ?? safeFileName(target.name, target.id)
   a.rel = 'noopener'
   a.click()
   return true

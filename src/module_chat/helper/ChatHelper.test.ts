@@ -93,6 +93,21 @@ describe('the sample history', () => {
     expect(await ChatHelper.loadMessageFromJson(async () => asset)).toHaveLength(n)
   })
 
+  it('hands a long history over newest first, a screenful and then larger slices', async () => {
+    const one = JSON.parse(sampleAsset)[0] as Record<string, unknown>
+    const long = JSON.stringify(Array.from({ length: 600 }, (_, i) => ({ ...one, id: `m-${i}` })))
+    const sizes: number[] = []
+    const ids: string[] = []
+    for await (const slice of ChatHelper.sampleHistorySlices(async () => long)) {
+      sizes.push(slice.length)
+      ids.push(...slice.map((m) => m.id))
+    }
+    expect(sizes[0]).toBeLessThanOrEqual(40)
+    expect(sizes.reduce((a, b) => a + b)).toBe(600)
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(250)
+    expect(ids).toEqual(Array.from({ length: 600 }, (_, i) => `m-${i}`))
+  })
+
   it.each([
     ['not JSON', '[{'],
     ['not a list', '{"type":"text"}'],

@@ -3,8 +3,8 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem'
 import { StorageManager } from '@/lib_cache/StorageManager'
 import { getDB } from '@/lib_db/database/getDB'
 import { ChatEntity } from '@/lib_db/entity/ChatEntity'
-import { assetUrl } from '@/lib_utils/AssetCatalog'
 import { bridgePlatform } from '@/lib_utils/BridgePlatform'
+import { takeSampleHistory } from '@/module_chat/helper/ChatSampleHistory'
 import { messageJsonText, messagesJsonText } from '@/module_chat/plugin/types/ChatJsonText'
 import { Message } from '@/module_chat/plugin/types/Message'
 
@@ -15,15 +15,9 @@ export interface ChatDir {
   path: string
 }
 
+// The newest messages are read first, a screenful, so that the page can show them at once.
+const FIRST_SLICE = 40
 const HISTORY_SLICE = 250
-
-async function readSampleAsset(): Promise<string> {
-  const url = assetUrl('module_chat', 'assets/messages.json')
-  if (!url) throw new Error('chat sample history is missing')
-  const reply = await fetch(url)
-  if (!reply.ok) throw new Error(`chat sample history: HTTP ${reply.status}`)
-  return reply.text()
-}
 
 /** The chat's storage and platform dealings. Static only. */
 export class ChatHelper {
@@ -66,18 +60,32 @@ export class ChatHelper {
     await Filesystem.writeFile({ directory: file.directory, path: file.path, data: messagesJsonText(messages), encoding: Encoding.UTF8 })
   }
 
-  /** The sample history shipped with the app, newest first. */
-  static async loadMessageFromJson(read: () => Promise<string> = readSampleAsset): Promise<Message[]> {
+  /**
+   * The sample history shipped with the app, newest first, in slices: the newest screenful, then the
+   * older ones, each read in a task of its own so that the page stays responsive. Any message that is
+   * not valid fails the read where it is met.
+   */
+  static async *sampleHistorySlices(read: () => Promise<string> = takeSampleHistory): AsyncGenerator<Message[], void, undefined> {
+    const nextTask = () => new Promise((r) => setTimeout(r))
     const text = await read()
-    if (text === '') return []
+    if (text === '') return
+    // The page that asked is being built in this task: the parse, and then each slice, come in tasks of their own.
+    await nextTask()
     const list: unknown = JSON.parse(text)
     if (!Array.isArray(list)) throw new TypeError('chat sample history is not a list')
-    const out: Message[] = []
-    for (let i = 0; i < list.length; i += HISTORY_SLICE) {
-      // A long history is read in slices, each in a task of its own, so that the page stays responsive.
-      if (i > 0) await new Promise((r) => setTimeout(r))
-      for (const e of list.slice(i, i + HISTORY_SLICE)) out.push(Message.fromJson(e))
+    for (let i = 0; i < list.length; ) {
+      await nextTask()
+      const end = Math.min(list.length, i + (i === 0 ? FIRST_SLICE : HISTORY_SLICE))
+      const slice: Message[] = []
+      for (; i < end; i++) slice.push(Message.fromJson(list[i]))
+      yield slice
     }
+  }
+
+  /** The sample history shipped with the app, newest first: the whole of it, or a failure. */
+  static async loadMessageFromJson(read: () => Promise<string> = takeSampleHistory): Promise<Message[]> {
+    const out: Message[] = []
+    for await (const slice of ChatHelper.sampleHistorySlices(read)) out.push(...slice)
     return out
   }
 }

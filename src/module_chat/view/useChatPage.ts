@@ -3,6 +3,10 @@ import { App as CapApp } from '@capacitor/app'
 import type { PluginListenerHandle } from '@capacitor/core'
 import { AppSettings } from '@/app/AppSettings'
 import { StorageManager } from '@/lib_cache/StorageManager'
+import { LatestLoad } from '@/lib_net/LatestLoad'
+import { PageAction, type PageTurn } from '@/lib_router/action/PageAction'
+import { useAction } from '@/lib_router/action/useAction'
+import { useStackEntry } from '@/lib_router/stack/useRouteAware'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { PageObserveHelper } from '@/module_common/helper/PageObserveHelper'
@@ -23,6 +27,12 @@ export function useChatPage() {
   let socket: WebSocket | undefined
   let lifecycle: PluginListenerHandle | undefined
   let closed = false
+  const entry = useStackEntry()
+  // One picker at a time: the gallery, the camera and the file chooser share it.
+  const picking = useAction()
+  // A tapped picture or file is saved or opened once per tap, each message on its own.
+  const taps = new Map<string, PageAction>()
+  const history = new LatestLoad<'history'>()
 
   const quiet = (what: string) => (e: unknown) => LoggerUtil.showLogger('w', `chat: ${what} failed`, e)
 
@@ -50,21 +60,26 @@ export function useChatPage() {
     return true
   }
 
-  async function addPicture(pick: typeof ChatPickers.gallery): Promise<void> {
-    const p = await pick().catch(() => undefined)
-    if (!p) return
-    addMessage(new ImageMessage({ author: user, createdAt: Date.now(), id: crypto.randomUUID(), name: p.path, uri: p.path, size: p.size, width: p.width, height: p.height }))
+  function addPicture(pick: typeof ChatPickers.gallery): Promise<boolean> {
+    return picking.run(async (turn) => {
+      const p = await pick().catch(() => undefined)
+      if (!p) return
+      turn.onPage(() => addMessage(new ImageMessage({ author: user, createdAt: Date.now(), id: crypto.randomUUID(), name: p.path, uri: p.path, size: p.size, width: p.width, height: p.height })))
+    })
   }
 
   const handleImageSelection = () => addPicture(ChatPickers.gallery)
   const handlePhotoSelection = () => addPicture(ChatPickers.camera)
 
-  async function handleFileSelection(): Promise<void> {
-    const f = await ChatPickers.file().catch(() => undefined)
-    if (!f || !f.path) return
-    addMessage(new FileMessage({ author: user, createdAt: Date.now(), id: crypto.randomUUID(), mimeType: mimeTypeOf(f.name), name: f.name, size: f.size, uri: f.path }))
+  function handleFileSelection(): Promise<boolean> {
+    return picking.run(async (turn) => {
+      const f = await ChatPickers.file().catch(() => undefined)
+      if (!f || !f.path) return
+      turn.onPage(() => addMessage(new FileMessage({ author: user, createdAt: Date.now(), id: crypto.randomUUID(), mimeType: mimeTypeOf(f.name), name: f.name, size: f.size, uri: f.path })))
+    })
   }
 
+  // The picture is on the phone once written, so its toast still says so when the page has been left.
   async function savePicture(m: ImageMessage): Promise<void> {
     if (!(await ChatHelper.checkPerMissFunction())) {
       ToastUtil.showToastCommon(NO_PERMISSION)
@@ -77,7 +92,7 @@ export function useChatPage() {
     ToastUtil.showToastCommon(`图片已保存 ${saved.path}`)
   }
 
-  async function openFile(m: FileMessage): Promise<void> {
+  async function openFile(m: FileMessage, turn: PageTurn): Promise<void> {
     let saved: SavedFile | undefined
     if (m.uri.startsWith('http')) {
       if (!(await ChatHelper.checkPerMissFunction())) {
@@ -93,12 +108,19 @@ export function useChatPage() {
         }
       }
     }
-    await openChatFile({ saved, uri: m.uri, name: m.name, mimeType: m.mimeType })
+    // The file opens over the chat only: not over a page the user has gone on to.
+    if (turn.current) await openChatFile({ id: m.id, saved, uri: m.uri, name: m.name, mimeType: m.mimeType })
+  }
+
+  function tapOf(id: string): PageAction {
+    let a = taps.get(id)
+    if (!a) taps.set(id, (a = new PageAction(() => entry)))
+    return a
   }
 
   function handleMessageTap(m: Message): void {
-    if (m instanceof ImageMessage) void savePicture(m).catch(quiet('picture save'))
-    else if (m instanceof FileMessage) void openFile(m).catch(quiet('file open'))
+    if (m instanceof ImageMessage) void tapOf(m.id).run(() => savePicture(m).catch(quiet('picture save')))
+    else if (m instanceof FileMessage) void tapOf(m.id).run((turn) => openFile(m, turn).catch(quiet('file open')))
   }
 
   function handlePreviewDataFetched(m: TextMessage, preview: PreviewData): void {
@@ -108,13 +130,27 @@ export function useChatPage() {
   // No older history exists.
   const onEndReached = async (): Promise<void> => {}
 
+  /**
+   * The history reaches the list newest first, slice by slice. What was sent meanwhile stays, in front
+   * of it. A history that turns out not to be valid is taken out again: the list is as it was before.
+   */
   async function loadMessages(): Promise<void> {
-    try {
-      const loaded = await ChatHelper.loadMessageFromJson()
-      // What was sent meanwhile stays, in front of the history.
-      if (!closed) messages.value = [...messages.value, ...loaded]
-    } catch (e) {
-      quiet('sample history')(e)
+    const slices = ChatHelper.sampleHistorySlices()
+    const shown = new Set<Message>()
+    for (;;) {
+      const a = await history.ask('history', () => slices.next().catch((e: unknown) => (e instanceof Error ? e : new Error(String(e)))))
+      if (!a) {
+        void slices.return(undefined)
+        return
+      }
+      if (a.reply instanceof Error) {
+        if (shown.size > 0) messages.value = messages.value.filter((m) => !shown.has(m))
+        return quiet('sample history')(a.reply)
+      }
+      if (a.reply.done) return
+      a.accept()
+      for (const m of a.reply.value) shown.add(m)
+      messages.value = [...messages.value, ...a.reply.value]
     }
   }
 
@@ -132,9 +168,10 @@ export function useChatPage() {
     }
   }
 
+  // Asked for while the page is still being built: the history is what the page waits for.
+  void loadMessages()
   onMounted(async () => {
     initWebSocket()
-    void loadMessages()
     lifecycle = await CapApp.addListener('appStateChange', ({ isActive }) => {
       PageObserveHelper.pageObserve(isActive ? 'resumed' : 'paused', saveMessage)
       if (!isActive) saveMessage()
@@ -144,6 +181,7 @@ export function useChatPage() {
 
   onBeforeUnmount(() => {
     closed = true
+    history.drop()
     saveMessage()
     void lifecycle?.remove()
     socket?.close()

@@ -1,4 +1,4 @@
-import { calculateChatMessages, itemKey, type ChatItem } from '@/module_chat/plugin/chat_ui/calculateChatMessages'
+import { calculateChatMessages, ChatItemsBuilder, itemKey, type ChatItem } from '@/module_chat/plugin/chat_ui/calculateChatMessages'
 import { formatBytes, getUserInitials, getUserName, isConsistsOfEmojis, getUserAvatarNameColor } from '@/module_chat/plugin/chat_ui/chatUtils'
 import { DefaultChatTheme } from '@/module_chat/plugin/chat_ui/ChatTheme'
 import { ImageMessage, TextMessage, type Message } from '@/module_chat/plugin/types/Message'
@@ -58,6 +58,54 @@ describe('grouping', () => {
   it('collects the pictures oldest first', () => {
     const { gallery } = calculateChatMessages([image('n', me, 3), text('t', me, 2), image('o', agent, 1)], me, String, 1, 1)
     expect(gallery).toEqual([{ id: 'o', uri: 'u/o' }, { id: 'n', uri: 'u/n' }])
+  })
+})
+
+describe('items worked out again only for what is new', () => {
+  const other = new User({ id: 'other', username: '客户经理' })
+  /** A mixed history, newest first: three authors, pictures among texts, gaps of seconds to days. */
+  function history(n: number): Message[] {
+    const out: Message[] = []
+    let at = T0
+    for (let i = 0; i < n; i++) {
+      at += [5_000, 59_000, 61_000, 900_000, 86_400_000][(i * 7) % 5]
+      const author = [agent, agent, me, other, agent, nameless][(i * 5) % 6]
+      out.push(i % 4 === 1 ? image(`m${i}`, author, at) : text(`m${i}`, author, i % 9 === 4 ? undefined : at))
+    }
+    return out.reverse()
+  }
+  const fresh = (messages: Message[]) => calculateChatMessages(messages, me, ChatHelper.customDateHeaderText, 900_000, 60_000)
+  const builder = () => new ChatItemsBuilder(me, ChatHelper.customDateHeaderText, 900_000, 60_000)
+  const all = history(240)
+
+  it.each([
+    ['older slices appended', [30, 31, 100, 240].map((k) => all.slice(0, k))],
+    ['newer messages put in front', [200, 201, 205, 240].map((k) => all.slice(240 - k))],
+    ['one message replaced, then removed', [all, all.map((m, i) => (i === 117 ? text('m117', agent, m.createdAt) : m)), all.filter((_m, i) => i !== 118)]],
+  ])('%s: the same items as a fresh build each time', (_name, steps) => {
+    const b = builder()
+    for (const step of steps) {
+      const r = b.build(step)
+      expect(r).toEqual(fresh(step))
+    }
+  })
+
+  it('keeps the item objects of messages whose neighbours did not change', () => {
+    const b = builder()
+    const first = b.build(all.slice(0, 100)).items
+    const grown = b.build(all).items
+    const byKey = new Map(first.map((it) => [itemKey(it), it]))
+    const kept = grown.filter((it) => byKey.get(itemKey(it)) === it)
+    // Only the items at the seam (the old oldest message and its header) are made again.
+    expect(first.length - kept.length).toBeLessThanOrEqual(4)
+    expect(kept.length).toBeGreaterThan(first.length - 5)
+  })
+
+  it('keeps every item of an unchanged list', () => {
+    const b = builder()
+    const once = b.build(all).items
+    const twice = b.build([...all]).items
+    expect(twice.every((it, i) => it === once[i])).toBe(true)
   })
 })
 

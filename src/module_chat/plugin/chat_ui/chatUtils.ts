@@ -3,6 +3,15 @@ import { DefaultChatTheme } from '@/module_chat/plugin/chat_ui/ChatTheme'
 import type { TextMessage } from '@/module_chat/plugin/types/Message'
 import type { User } from '@/module_chat/plugin/types/User'
 
+// Marks and overrides that reorder what follows them: "invoice\u202Efdp.exe" reads "invoiceexe.pdf".
+export const BIDI_CONTROLS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/
+const BIDI_CONTROLS_ALL = new RegExp(BIDI_CONTROLS.source, 'g')
+
+/** A file name or link text as it is shown: without the controls that would make it read as another. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS_ALL, '')
+}
+
 const UNITS = ['B', 'kB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB']
 
 /** 1536 → "1.50 kB"; below 1 → "0 B". */
@@ -14,6 +23,8 @@ export function formatBytes(size: number): string {
 
 // Emoji 13.1 sequences (emoji-regex 9.2), anchored to the whole text.
 const EMOJI_ONLY = new RegExp(`^(?:${createEmojiRegex().source})+$`)
+// Letters, Chinese characters and full-width forms are in no emoji sequence: such a text is told at once.
+const NEVER_IN_EMOJI = /[A-Za-z\u4e00-\u9fff\uff01-\uff60]/
 const emojiOnly = new Map<string, boolean>()
 
 /** The whole text is one or more emoji sequences. */
@@ -21,7 +32,7 @@ export function isConsistsOfEmojis(message: TextMessage): boolean {
   const text = message.text
   let v = emojiOnly.get(text)
   if (v === undefined) {
-    v = text !== '' && EMOJI_ONLY.test(text)
+    v = text !== '' && !NEVER_IN_EMOJI.test(text) && EMOJI_ONLY.test(text)
     emojiOnly.set(text, v)
   }
   return v

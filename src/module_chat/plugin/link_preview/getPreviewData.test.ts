@@ -44,6 +44,15 @@ describe('the address of a text', () => {
   })
 })
 
+describe('texts that only look like addresses', () => {
+  it.each(['价格 1.5 万', '升级到 v2.3.1 了', 'ftp://files.example', '内网 http://foo.localhost./a', '看 http://[64:ff9b::7f00:1]/'])('%j sends no request', async (text) => {
+    const asked: string[] = []
+    const preview = await getPreviewData(text, { get: async (a) => (asked.push(a), { contentType: 'text/html', bytes: new Uint8Array(), cut: false }), measure: async () => ({ width: 1, height: 1 }) })
+    expect(asked).toEqual([])
+    expect(preview.title).toBeUndefined()
+  })
+})
+
 describe('image addresses', () => {
   const page = 'https://h.example/news/a.html'
   it.each([

@@ -3,6 +3,7 @@
 // what it yields is only ever shown as text.
 import { PreviewData, type PreviewDataFields } from '@/module_chat/plugin/types/PreviewData'
 import { PreviewDataImage } from '@/module_chat/plugin/types/PreviewDataImage'
+import { isAllowedPreviewAddress } from '@/module_chat/plugin/link_preview/PreviewAddressPolicy'
 import { IMAGE_LIMITS, PAGE_LIMITS, previewGet, type PreviewReply } from '@/module_chat/plugin/link_preview/PreviewHttp'
 
 export const EMAIL_PATTERN = '([a-zA-Z0-9+._-]+@[a-zA-Z0-9._-]+\\.[a-zA-Z0-9_-]+)'
@@ -121,6 +122,8 @@ export async function getPreviewData(text: string, services: PreviewServices = b
   const link = firstWebAddress(text)
   if (!link) return new PreviewData()
   found.link = link
+  // A price or a version number the user never meant as an address sends the phone nowhere.
+  if (!isAllowedPreviewAddress(link)) return new PreviewData(found)
   // One call measures an image once; the chosen one is not loaded again.
   const sizes = new Map<string, Promise<ImageSize>>()
   const measure = (u: string): Promise<ImageSize> => {
