@@ -189,7 +189,7 @@ test.describe('station map, position granted', () => {
   test('after the user has moved, refresh loads the stations around the new position', async ({ page, context, sandbox }) => {
     await openMap(page)
     await expect(marker(page, STATIONS.guanri.name)).toBeVisible()
-    await context.setGeolocation({ latitude: 24.5, longitude: 118.1 })
+    await grantPosition(context, { latitude: 24.5, longitude: 118.1 })
     await mapPage(page).getByRole('button', { name: '刷新' }).click()
     await expect.poll(() => sandbox.lastFields('wgetTaStationList')).toEqual({ lon: '118.1', lat: '24.5', cuuid: '', isFilter: 0 })
   })

@@ -1,6 +1,7 @@
 // Shared steps of my orders: opening the page, its tabs and the stand-in's records.
 import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { openRoute, route } from './account-helpers'
+import { platformFix } from './support/position'
 
 export { loginBySms, route, toast } from './account-helpers'
 
@@ -61,7 +62,7 @@ export async function openThisMonth(page: Page): Promise<void> {
 
 export async function grantPosition(context: BrowserContext, at = AT_STATION): Promise<void> {
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(at)
+  await context.setGeolocation(platformFix(at))
 }
 
 /** This month as the stand-in writes it (China time), "2026-12". */

@@ -32,7 +32,13 @@ export interface LocationSubscription {
  */
 export function toMapCoordinates(latitude: number, longitude: number): { latitude: number; longitude: number } {
   const [lon, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
-  return { latitude: lat, longitude: lon }
+  if (lat === latitude && lon === longitude) return { latitude, longitude }
+  // Six decimals (about 0.1 m), as the map service's location SDK reports them.
+  return { latitude: sixDecimals(lat), longitude: sixDecimals(lon) }
+}
+
+function sixDecimals(n: number): number {
+  return Math.round(n * 1e6) / 1e6
 }
 
 /**
