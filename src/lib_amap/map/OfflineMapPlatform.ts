@@ -1,6 +1,5 @@
-import { LocationPlugin } from '@/lib_amap/LocationPlugin'
-import { LOCATION_OPTION } from '@/lib_amap/AMapAbstract'
-import { DEFAULT_MOVE_MS, SCALE_AT, latLng, type CameraMoveOptions, type CameraPosition, type LatLng, type MapCallbacks, type MapController, type MapOptions, type MapPlatform, type MapType } from '@/lib_amap/map/MapTypes'
+import { followOwnPosition } from '@/lib_amap/map/ownPosition'
+import { DEFAULT_MOVE_MS, SCALE_AT, type CameraMoveOptions, type CameraPosition, type LatLng, type MapCallbacks, type MapController, type MapOptions, type MapPlatform, type MapType } from '@/lib_amap/map/MapTypes'
 import type { Marker } from '@/lib_amap/map/Marker'
 import { IconUrlPool } from '@/lib_amap/map/IconUrlPool'
 import type { MarkerIcon } from '@/lib_amap/map/MarkerIcon'
@@ -46,7 +45,7 @@ class OfflineMapView implements MapController {
   private readonly me = document.createElement('img')
   private readonly shown = new Map<string, ShownMarker>()
   private readonly urls = new IconUrlPool()
-  private readonly location = new LocationPlugin()
+  private stopOwnPosition: () => void = () => {}
   private cam: CameraPosition
   private type: MapType
   private myPosition: LatLng | undefined
@@ -93,7 +92,11 @@ class OfflineMapView implements MapController {
     this.root.addEventListener('wheel', this.onWheel, { passive: false })
     this.resize.observe(this.root)
     this.measure()
-    void this.startOwnPosition()
+    this.stopOwnPosition = followOwnPosition(options, (p) => {
+      this.myPosition = p
+      this.schedule()
+      this.callbacks.onLocationChanged?.(p)
+    })
   }
 
   get camera(): CameraPosition {
@@ -162,26 +165,10 @@ class OfflineMapView implements MapController {
     cancelAnimationFrame(this.frame)
     this.animation?.done()
     this.resize.disconnect()
-    this.location.stopLocation()
+    this.stopOwnPosition()
     this.urls.clear()
     this.shown.clear()
     this.root.remove()
-  }
-
-  // ---- position layer ----
-
-  /** Locates only once the page has the permission; asking is the page's business. */
-  private async startOwnPosition(): Promise<void> {
-    if (!this.options.myLocationStyle.enabled) return
-    if ((await this.location.checkPermission()) !== 'granted' || this.destroyed) return
-    this.location.onLocationChanged((r) => {
-      if (typeof r.latitude !== 'number' || typeof r.longitude !== 'number') return
-      this.myPosition = latLng(r.latitude, r.longitude)
-      this.schedule()
-      this.callbacks.onLocationChanged?.(this.myPosition)
-    })
-    this.location.setLocationOption(LOCATION_OPTION)
-    this.location.startLocation()
   }
 
   // ---- drawing ----
