@@ -40,6 +40,8 @@ export const DEFAULT_LONGITUDE = 118.129633
 export const DETAIL_SHEET_PX = 300
 const CAMERA_ZOOM = 15
 const CAMERA_MOVE_MS = 250
+/** Longest stretch of marker rendering between two chances for the page to draw a frame. */
+const RENDER_SLICE_MS = 8
 /** The booking card offers the whole list below this many stations, else the first two. */
 const PRE_ORDER_ALL_BELOW = 3
 
@@ -49,6 +51,13 @@ const RIGHT_TOOLS: readonly RightTool[] = [
   { index: 2, path: 'assets/预约_悬浮_侧边.svg' },
   { index: 2, path: 'assets/ellipsis.svg' },
 ]
+
+/** Lets the browser draw a frame that is due, then goes on. */
+function yieldToFrame(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (scheduler?.yield) return scheduler.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
 
 async function iconOf(piece: IconPiece): Promise<MarkerIcon | undefined> {
   const bytes = await widgetToByteData(piece)
@@ -230,7 +239,16 @@ export class ChangeController {
       }
       return [{ station, position: latLng(lat, lon), count }]
     })
-    const icons = await Promise.all(placed.map((p) => iconOf(defaultIconContext(p.count))))
+    // Rendered one after the other in short slices, so a camera move under way keeps its frames.
+    const icons: (MarkerIcon | undefined)[] = []
+    let slice = performance.now()
+    for (const p of placed) {
+      icons.push(await iconOf(defaultIconContext(p.count)))
+      if (performance.now() - slice < RENDER_SLICE_MS) continue
+      await yieldToFrame()
+      if (generation !== this.markerSet) return
+      slice = performance.now()
+    }
     if (generation !== this.markerSet) return
     const markers: Record<string, Marker> = { ...this.markersList }
     const ids = [...this.makerIdList]
