@@ -3,7 +3,9 @@
 // marker image rendered cold), and the frames of the locate button's animated camera move, against a
 // floor measured in the same run: the same page and plane with no stations, so the same 250 ms move
 // without a marker. The figure is the ratio of the median longest frame interval, map over floor.
-// Usage: npx vite build --outDir /tmp/dist-bench && npx tsx scripts/bench-stations.ts /tmp/dist-bench
+// Usage: npx vite build --mode test --outDir /tmp/dist-bench && npx tsx scripts/bench-stations.ts /tmp/dist-bench
+// The browser is given the platform fix (WGS-84) of the stations' centre; BENCH_RAW_FIX=1 gives it the
+// centre itself, which is where a build that converts no fix stands on the map.
 import type { AddressInfo } from 'node:net'
 import { chromium, type Page } from '@playwright/test'
 import { buildServer } from '../sandbox/core/server.ts'
@@ -68,7 +70,7 @@ async function measure(world: string, list: unknown[]): Promise<{ buildMs?: numb
   try {
     await context.addCookies([{ name: 'sbx_world', value: world, url: base }])
     await context.grantPermissions(['geolocation'])
-    await context.setGeolocation(platformFix(HERE))
+    await context.setGeolocation(process.env.BENCH_RAW_FIX ? HERE : platformFix(HERE))
     await context.addInitScript((wanted) => {
       // Times every animation-frame callback, and when the last marker lands on the map.
       const w = window as unknown as { __bench: { on: boolean; work: number[]; at: number[]; markersAt?: number } }

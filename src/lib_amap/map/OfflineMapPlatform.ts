@@ -26,6 +26,9 @@ interface ShownMarker {
   visible: boolean
 }
 
+/** At most this many elements of removed markers are kept for reuse. */
+const SPARE_MAX = 1000
+
 /** Markers this far outside the view are still drawn, so a pan does not show them pop in. */
 const CULL_MARGIN_PX = 80
 
@@ -44,6 +47,8 @@ class OfflineMapView implements MapController {
   private readonly scaleText = document.createElement('span')
   private readonly me = document.createElement('img')
   private readonly shown = new Map<string, ShownMarker>()
+  /** Elements of removed markers, hidden, for the next ones: a reload replaces hundreds at once. */
+  private readonly spare: HTMLImageElement[] = []
   private readonly urls = new IconUrlPool()
   private stopOwnPosition: () => void = () => {}
   private cam: CameraPosition
@@ -139,7 +144,10 @@ class OfflineMapView implements MapController {
     }
     for (const [id, s] of this.shown) {
       if (keep.has(id)) continue
-      s.el.remove()
+      s.el.style.display = 'none'
+      delete s.el.dataset.markerId
+      if (this.spare.length < SPARE_MAX) this.spare.push(s.el)
+      else s.el.remove()
       this.urls.release(s.url)
       this.shown.delete(id)
     }
@@ -174,6 +182,11 @@ class OfflineMapView implements MapController {
   // ---- drawing ----
 
   private markerElement(id: string): HTMLImageElement {
+    const reused = this.spare.pop()
+    if (reused) {
+      reused.dataset.markerId = id
+      return reused
+    }
     const el = document.createElement('img')
     el.dataset.markerId = id
     el.draggable = false
@@ -181,9 +194,9 @@ class OfflineMapView implements MapController {
     // Hidden until a frame finds it inside the view.
     Object.assign(el.style, { position: 'absolute', left: '0', top: '0', cursor: 'pointer', display: 'none' })
     el.addEventListener('click', () => {
-      if (this.drag?.moved) return
-      const s = this.shown.get(id)
-      s?.marker.onTap?.(id)
+      const id = el.dataset.markerId
+      if (this.drag?.moved || id === undefined) return
+      this.shown.get(id)?.marker.onTap?.(id)
     })
     this.layer.append(el)
     return el

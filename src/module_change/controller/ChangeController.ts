@@ -59,6 +59,24 @@ function yieldToFrame(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+/**
+ * The unselected images by count, rendered once per opening of the map: every reload (each fix, each
+ * refresh) draws hundreds of stations with a dozen different counts, and rendering them all again held
+ * up the camera's frames.
+ */
+const defaultIcons = new Map<number, Promise<MarkerIcon | undefined>>()
+
+function defaultIconOf(count: number): Promise<MarkerIcon | undefined> {
+  let icon = defaultIcons.get(count)
+  if (!icon) {
+    icon = iconOf(defaultIconContext(count))
+    defaultIcons.set(count, icon)
+    // A failed rendering is tried again next time.
+    void icon.then((i) => i ?? defaultIcons.delete(count))
+  }
+  return icon
+}
+
 async function iconOf(piece: IconPiece): Promise<MarkerIcon | undefined> {
   const bytes = await widgetToByteData(piece)
   return bytes ? MarkerIcon.fromBytes(bytes) : undefined
@@ -131,6 +149,7 @@ export class ChangeController {
     const self = this as unknown as Record<string, unknown>
     for (const key of Object.keys(fresh)) if (!KEPT_ON_OPEN.has(key)) self[key] = fresh[key]
     this.dropLoads()
+    defaultIcons.clear()
     this.update()
   }
 
@@ -243,7 +262,7 @@ export class ChangeController {
     const icons: (MarkerIcon | undefined)[] = []
     let slice = performance.now()
     for (const p of placed) {
-      icons.push(await iconOf(defaultIconContext(p.count)))
+      icons.push(await defaultIconOf(p.count))
       if (performance.now() - slice < RENDER_SLICE_MS) continue
       await yieldToFrame()
       if (generation !== this.markerSet) return
@@ -294,7 +313,7 @@ export class ChangeController {
       const previousId = list[list.length - 2]
       const marker = this.markersList[previousId]
       if (marker) {
-        const icon = await iconOf(defaultIconContext(marker.zIndex))
+        const icon = await defaultIconOf(marker.zIndex)
         // The markers may have been rebuilt meanwhile.
         if (icon && this.markersList[previousId] === marker) {
           this.icon = icon
