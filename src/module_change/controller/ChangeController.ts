@@ -276,7 +276,8 @@ export class ChangeController {
       const icon = icons[i]
       if (!icon) return
       this.icon = icon
-      const marker = Marker.create({ position, icon, zIndex: count, title: `${station.stationName}，可换电池${station.borrowCount}组`, onTap: (id) => void this.onMarkerTapped(id) })
+      // Markers are replaced, never changed: nothing in them needs watching (hundreds per reload).
+      const marker = markRaw(Marker.create({ position, icon, zIndex: count, title: `${station.stationName}，可换电池${station.borrowCount}组`, onTap: (id) => void this.onMarkerTapped(id) }))
       markers[marker.id] = marker
       ids.push(marker.id)
       raw.push({ [marker.id]: station })
@@ -317,7 +318,7 @@ export class ChangeController {
         // The markers may have been rebuilt meanwhile.
         if (icon && this.markersList[previousId] === marker) {
           this.icon = icon
-          this.markersList[previousId] = marker.copyWith({ icon })
+          this.markersList[previousId] = markRaw(marker.copyWith({ icon }))
         }
       }
     }
@@ -331,7 +332,7 @@ export class ChangeController {
     if (lastId !== undefined && marker) {
       const icon = await iconOf(checkedIconContext(marker.zIndex))
       if (icon) this.icon = icon
-      if (icon && markerId === this.selectedMarkerId && this.markersList[lastId] === marker) this.markersList[lastId] = marker.copyWith({ icon })
+      if (icon && markerId === this.selectedMarkerId && this.markersList[lastId] === marker) this.markersList[lastId] = markRaw(marker.copyWith({ icon }))
     }
     this.update()
   }
