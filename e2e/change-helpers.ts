@@ -1,6 +1,7 @@
 // Shared steps of the swap-station flows: the stand-in's stations around a fixed test position.
 import { expect, type BrowserContext, type Page } from '@playwright/test'
 import { loginBySms, route } from './account-helpers'
+import { platformFix } from './support/position'
 
 export { route, toast } from './account-helpers'
 
@@ -20,9 +21,10 @@ export const STATIONS = {
   guanyin: { name: '沐岑思明观音山换电站', title: '沐岑思明观音山换电站 · 二代站', distance: '9.145km', count: '4' },
 } as const
 
+/** The app locates the user at `at` (map coordinates): the browser answers the matching platform fix. */
 export async function grantPosition(context: BrowserContext, at: { latitude: number; longitude: number } = HERE): Promise<void> {
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(at)
+  await context.setGeolocation(platformFix(at))
 }
 
 /** A browser that refuses every position (Chromium without a prompt answers PERMISSION_DENIED). */

@@ -189,7 +189,7 @@ test.describe('station map, position granted', () => {
   test('after the user has moved, refresh loads the stations around the new position', async ({ page, context, sandbox }) => {
     await openMap(page)
     await expect(marker(page, STATIONS.guanri.name)).toBeVisible()
-    await context.setGeolocation({ latitude: 24.5, longitude: 118.1 })
+    await grantPosition(context, { latitude: 24.5, longitude: 118.1 })
     await mapPage(page).getByRole('button', { name: '刷新' }).click()
     await expect.poll(() => sandbox.lastFields('wgetTaStationList')).toEqual({ lon: '118.1', lat: '24.5', cuuid: '', isFilter: 0 })
   })
@@ -238,5 +238,88 @@ test.describe('station map, position denied', () => {
     await page.waitForTimeout(500)
     expect(await sandbox.journal('wgetTaStationList')).toHaveLength(0)
     expect(DEFAULT_POSITION).not.toEqual(HERE)
+  })
+})
+
+test.describe('station map, taps and replies', () => {
+  test.beforeEach(async ({ context }) => {
+    await grantPosition(context)
+  })
+
+  test('a second marker tapped while the first detail is slow: the sheet and "预约换电" follow the second', async ({ page, sandbox }) => {
+    await openMap(page)
+    await expect(marker(page, STATIONS.park.name)).toBeVisible()
+    await expect(marker(page, STATIONS.guanri.name)).toBeVisible()
+    await sandbox.script('wgetTaStationInfo', { delayMs: 1200, times: 1 })
+    await marker(page, STATIONS.park.name).click()
+    await page.waitForTimeout(80)
+    await marker(page, STATIONS.guanri.name).click()
+    const detail = mapPage(page).getByTestId('station-detail')
+    await expect(detail.getByRole('heading', { name: STATIONS.guanri.name })).toBeVisible()
+    // The first station's late reply changes nothing.
+    await page.waitForTimeout(1500)
+    await expect(detail.getByRole('heading', { name: STATIONS.guanri.name })).toBeVisible()
+    await expect.poll(() => iconWidth(page, STATIONS.guanri.name)).toBe(130)
+    expect(await iconWidth(page, STATIONS.park.name)).toBe(70)
+    await detail.getByRole('button', { name: '预约换电' }).click()
+    await expect(route(page, '/preExchangeRoute')).toBeVisible()
+    expect(new URLSearchParams(page.url().split('?')[1]).get('stationName')).toBe(STATIONS.guanri.name)
+  })
+
+  test('a failed first detail from the card shows the network-error view; its retry loads the station', async ({ page, sandbox }) => {
+    await openMap(page)
+    await expect(marker(page, STATIONS.guanri.name)).toBeVisible()
+    await sandbox.script('wgetTaStationInfo', { status: 500, times: 1 })
+    // The open booking's first line opens the nearest station.
+    await mapPage(page).getByTestId('booking-card').locator('.line').click({ position: { x: 5, y: 5 } })
+    const detail = mapPage(page).getByTestId('station-detail')
+    await expect(detail.getByText('网络不可用，请检查网络设置')).toBeVisible()
+    await expect(detail.getByText('加载中')).toHaveCount(0)
+    await shot(page, 'detail-net-error')
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect(detail.getByRole('heading', { name: STATIONS.guanri.name })).toBeVisible()
+  })
+
+  for (const [how, tap, rest] of [
+    ['the grab strip', (page: import('@playwright/test').Page) => mapPage(page).getByRole('button', { name: '收起' }).click(), 0],
+    ['the shade', (page: import('@playwright/test').Page) => mapPage(page).getByTestId('map-shade').click({ position: { x: 40, y: 200 } }), 40],
+  ] as const) {
+    test(`${how} sends the sheet down and the cards come back`, async ({ page }) => {
+      await openMap(page)
+      await marker(page, STATIONS.park.name).click()
+      await expect.poll(() => sheetPosition(page)).toBe(300)
+      const card = mapPage(page).getByTestId('booking-card')
+      await expect(card).toHaveCount(0)
+      await tap(page)
+      await expect.poll(() => sheetPosition(page)).toBe(rest)
+      await expect(card).toBeVisible()
+      await expect(card.getByRole('button', { name: '开始换电' })).toBeVisible()
+      await expect(mapPage(page).getByTestId('map-shade')).toHaveCount(0)
+      if (rest === 0) await shot(page, 'map-bottom-after-grab-strip')
+    })
+  }
+
+  test('a photo tap collapses the sheet without the cards over the preview', async ({ page }) => {
+    await openMap(page)
+    await marker(page, STATIONS.park.name).click()
+    const detail = mapPage(page).getByTestId('station-detail')
+    await detail.getByTestId('station-photos').getByRole('button').first().click()
+    await expect(page.locator('.van-image-preview')).toBeVisible()
+    await expect.poll(() => sheetPosition(page)).toBe(0)
+    await expect(mapPage(page).getByTestId('booking-card')).toHaveCount(0)
+  })
+})
+
+test.describe('station map, position refused, open booking', () => {
+  test('"开始换电" sends no position, the stand-in refuses it and the too-far page opens', async ({ page, context, sandbox }) => {
+    await denyPosition(context, page)
+    await openMap(page)
+    await expect(toast(page, DENIED)).toBeVisible()
+    const card = mapPage(page).getByTestId('booking-card')
+    await card.getByRole('button', { name: '开始换电' }).click()
+    await expect(route(page, '/stationToFarRoute')).toBeVisible()
+    expect(await sandbox.lastFields('waddTaChangePowerRec')).toEqual({ longitude: '', latitude: '', bgroupId: '0' })
+    await expect(route(page, '/stationToFarRoute').getByText('抱歉，您目前离换电站有点远哦！')).toBeVisible()
+    await shot(page, 'swap-start-refused-permission')
   })
 })

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { platformFix } from './support/position'
 
 // The shared kit on the internal gallery route; the phone services' stand-ins are scripted
 // through the "mucen.standIn" entry of localStorage.
@@ -49,7 +50,8 @@ test.describe('rich text', () => {
 test.describe('location', () => {
   test('a granted permission starts locating without a toast and stops on release', async ({ page, context }) => {
     await context.grantPermissions(['geolocation'])
-    await context.setGeolocation({ latitude: 24.4798, longitude: 118.0894 })
+    // The fix the browser gives (WGS-84) reaches the page in the map's coordinates.
+    await context.setGeolocation(platformFix({ latitude: 24.4798, longitude: 118.0894 }))
     await openGallery(page, 'location')
     await page.getByRole('button', { name: '开始定位' }).click()
     await expect(page.getByTestId('location-status')).toHaveText('已定位')

@@ -2,6 +2,7 @@
 import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test'
 import { openRoute, route } from './account-helpers'
 import { touchDrag } from './support/touch'
+import { platformFix } from './support/position'
 
 export { loginBySms, route, toast } from './account-helpers'
 
@@ -62,7 +63,7 @@ export async function openThisMonth(page: Page): Promise<void> {
 
 export async function grantPosition(context: BrowserContext, at = AT_STATION): Promise<void> {
   await context.grantPermissions(['geolocation'])
-  await context.setGeolocation(at)
+  await context.setGeolocation(platformFix(at))
 }
 
 /** This month as the stand-in writes it (China time), "2026-12". */

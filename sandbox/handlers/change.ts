@@ -1,7 +1,7 @@
 // The swap module of the stand-in: stations around the caller's position, one station in detail, the
 // user's open booking (from the order module's bookings), the start of a swap and of each battery group.
 // A started group is swapped for `groupSwapSeconds`, then done; the booking is done with its last group.
-import { fixture } from '../core/fixtures.ts'
+import { fixture, fixtureText } from '../core/fixtures.ts'
 import { defineHandlers, type GatewayCall, type Reply } from '../core/types.ts'
 import { bookingClocks, latestOpenBooking, type BatteryGroupRecord, type Booking, type OrderState } from './order.ts'
 
@@ -207,5 +207,9 @@ export default defineHandlers<ChangeState>({
       })
     },
     waddTaChangePowerRec: startSwap,
+  },
+  web: {
+    // The map service's script for tests that take the AMap road (they route its address here).
+    'change/amap/maps': () => ({ contentType: 'application/javascript; charset=utf-8', body: fixtureText('amap-jsapi-stub.js'), headers: { 'cache-control': 'no-store' } }),
   },
 })

@@ -20,6 +20,7 @@ vi.mock('@capacitor/geolocation', () => ({
 }))
 
 import { AMapManager } from '@/lib_amap/AMapManager'
+import { toMapCoordinates } from '@/lib_amap/LocationPlugin'
 import { LOCATION_DENIED_TEXT } from '@/lib_amap/AMapAbstract'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 
@@ -55,7 +56,7 @@ describe('AMapManager', () => {
     m.requestAMap()
     await settle()
     expect(m.userRequestPermission).toBe(true)
-    expect(positions).toEqual([expect.objectContaining({ latitude: 24.48, longitude: 118.09 })])
+    expect(positions).toEqual([expect.objectContaining(toMapCoordinates(24.48, 118.09))])
     expect(toast).not.toHaveBeenCalled()
     expect(notified).toHaveBeenCalled()
     expect(m.locationPlugin.privacy).toEqual({ hasContains: true, hasShow: true, hasAgree: true })
@@ -74,7 +75,7 @@ describe('AMapManager', () => {
     await vi.advanceTimersByTimeAsync(60_000)
     m.startLocation()
     await settle()
-    expect(positions).toEqual([expect.objectContaining({ latitude: 24.48 }), expect.objectContaining({ latitude: 24.5 })])
+    expect(positions).toEqual([expect.objectContaining(toMapCoordinates(24.48, 118.09)), expect.objectContaining(toMapCoordinates(24.5, 118.1))])
     await vi.advanceTimersByTimeAsync(INTERVAL - 60_000)
     expect(positions).toHaveLength(3)
     await vi.advanceTimersByTimeAsync(INTERVAL - 1)

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { Geolocation } from '@capacitor/geolocation'
+import gcoord from 'gcoord'
 import { AppSettings } from '@/app/AppSettings'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
 
@@ -26,8 +27,24 @@ export interface LocationSubscription {
 }
 
 /**
+ * A platform fix (WGS-84) in the coordinates of the map service and of the server's stations (GCJ-02).
+ * Outside China the two are the same and the fix stays as it is.
+ */
+export function toMapCoordinates(latitude: number, longitude: number): { latitude: number; longitude: number } {
+  const [lon, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+  if (lat === latitude && lon === longitude) return { latitude, longitude }
+  // Six decimals (about 0.1 m), as the map service's location SDK reports them.
+  return { latitude: sixDecimals(lat), longitude: sixDecimals(lon) }
+}
+
+function sixDecimals(n: number): number {
+  return Math.round(n * 1e6) / 1e6
+}
+
+/**
  * The map service's location plugin, one instance per manager: positions reach only the instance
- * that started them. Over the Capacitor geolocation plugin (the browser's Geolocation API on the web).
+ * that started them. Over the Capacitor geolocation plugin (the browser's Geolocation API on the web), whose
+ * WGS-84 fixes are handed on in GCJ-02, as the map service's own location SDK answers.
  */
 export class LocationPlugin {
   private readonly listeners = new Set<(r: LocationRecord) => void>()
@@ -85,7 +102,8 @@ export class LocationPlugin {
     try {
       const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10_000, maximumAge: 0 })
       if (!this.running) return
-      const record: LocationRecord = { latitude: pos.coords.latitude, longitude: pos.coords.longitude, accuracy: pos.coords.accuracy, callbackTime: pos.timestamp }
+      const at = toMapCoordinates(pos.coords.latitude, pos.coords.longitude)
+      const record: LocationRecord = { latitude: at.latitude, longitude: at.longitude, accuracy: pos.coords.accuracy, callbackTime: pos.timestamp }
       for (const l of [...this.listeners]) l(record)
     } catch (e) {
       LoggerUtil.showLogger('w', 'location failed', e)

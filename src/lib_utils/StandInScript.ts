@@ -21,6 +21,8 @@ export interface StandInScript {
   launcher?: { schemes?: string[] }
   /** Whether the gallery saver reports success, and whether the phone grants adding pictures (default yes). */
   gallery?: { isSuccess?: boolean; permission?: 'granted' | 'denied' }
+  /** A web key for the map service's JS API (tests serve its script from the stand-in); how long a map may take to draw. */
+  amap?: { webKey?: string; readyWaitMs?: number }
 }
 
 export const STAND_IN_KEY = 'mucen.standIn'

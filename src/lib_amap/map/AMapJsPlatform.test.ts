@@ -1,3 +1,11 @@
+const geo = vi.hoisted(() => ({ permission: 'granted', fixes: [] as { latitude: number; longitude: number }[] }))
+vi.mock('@capacitor/geolocation', () => ({
+  Geolocation: {
+    checkPermissions: async () => ({ location: geo.permission }),
+    getCurrentPosition: async () => ({ timestamp: 1, coords: { ...(geo.fixes.shift() ?? { latitude: 24.547663692, longitude: 118.120041571 }), accuracy: 5 } }),
+  },
+}))
+
 import { AMapJsPlatform, type AMapNamespace } from '@/lib_amap/map/AMapJsPlatform'
 import type { MapOptions } from '@/lib_amap/map/MapTypes'
 import { Marker } from '@/lib_amap/map/Marker'
@@ -13,14 +21,17 @@ function png(width: number, height: number): MarkerIcon {
   return MarkerIcon.fromBytes(b)
 }
 
-/** A fake of the JS API's namespace that records what the view asks of it. */
-function fakeAMap() {
+/** A fake of the JS API's namespace that records what the view asks of it; a refused key never completes. */
+function fakeAMap({ refused = false } = {}) {
   const calls: unknown[][] = []
   const overlays: FakeOverlay[] = []
+  const own: FakeOverlay[] = []
   class FakeOverlay {
     handlers: Record<string, () => void> = {}
     constructor(readonly opts: Record<string, unknown>) {
-      overlays.push(this)
+      // The position layer's marker is kept apart from the stations'.
+      if (opts.title === '我的位置') own.push(this)
+      else overlays.push(this)
     }
     on(ev: string, cb: () => void) {
       this.handlers[ev] = cb
@@ -31,9 +42,14 @@ function fakeAMap() {
     setzIndex(z: number) {
       calls.push(['setzIndex', this.opts.extData, z])
     }
+    setPosition(p: unknown) {
+      calls.push(['setPosition', this.opts.title, p])
+    }
   }
   const map = {
-    on: vi.fn(),
+    on: vi.fn((ev: string, cb: () => void) => {
+      if (ev === 'complete' && !refused) setTimeout(cb, 0)
+    }),
     add: vi.fn((o: FakeOverlay) => calls.push(['add', o.opts.extData])),
     remove: vi.fn((o: FakeOverlay) => calls.push(['remove', o.opts.extData])),
     addControl: vi.fn((c: { kind: string }) => calls.push(['addControl', c.kind])),
@@ -59,11 +75,8 @@ function fakeAMap() {
     Scale: vi.fn(function () {
       return { kind: 'scale' }
     }),
-    Geolocation: vi.fn(function () {
-      return { kind: 'geolocation', getCurrentPosition: (cb: (s: string, r: unknown) => void) => cb('complete', { position: { getLat: () => 24.5, getLng: () => 118.1 } }) }
-    }),
   }
-  return { AMap: AMap as unknown as AMapNamespace, map, calls, overlays, opts: () => mapOpts }
+  return { AMap: AMap as unknown as AMapNamespace, map, calls, overlays, own, opts: () => mapOpts }
 }
 
 const OPTIONS: MapOptions = {
@@ -82,11 +95,11 @@ const OPTIONS: MapOptions = {
   myLocationStyle: { enabled: true, iconUrl: '/map_loc.png', circleFillColor: 'transparent', circleStrokeColor: 'transparent' },
 }
 
-async function made(options = OPTIONS) {
-  const fake = fakeAMap()
+async function made(options = OPTIONS, { refused = false } = {}) {
+  const fake = fakeAMap({ refused })
   const load = vi.fn(async () => fake.AMap)
   const onLocationChanged = vi.fn()
-  const platform = new AMapJsPlatform('web-key', 'sec-code', load)
+  const platform = new AMapJsPlatform('web-key', 'sec-code', load, 200)
   const view = await platform.create(document.createElement('div'), options, { onLocationChanged })
   return { ...fake, load, platform, view, onLocationChanged }
 }
@@ -104,12 +117,12 @@ describe('AMapJsPlatform', () => {
     expect(window._AMapSecurityConfig).toEqual({ securityJsCode: 'sec-code' })
     await platform.create(document.createElement('div'), OPTIONS, {})
     expect(load).toHaveBeenCalledTimes(1)
-    expect(load).toHaveBeenCalledWith({ key: 'web-key', version: '2.0', plugins: ['AMap.Scale', 'AMap.Geolocation'] })
+    expect(load).toHaveBeenCalledWith({ key: 'web-key', version: '2.0', plugins: ['AMap.Scale'] })
     expect(AMap.Map).toHaveBeenCalledTimes(2)
   })
 
-  it('makes the map with the first camera, the style and the switches; adds the scale and the position layer only', async () => {
-    const { opts, calls, onLocationChanged, AMap } = await made()
+  it('makes the map with the first camera, the style and the switches; adds the scale only', async () => {
+    const { opts, calls } = await made()
     expect(opts()).toMatchObject({
       viewMode: '3D',
       center: [118.129633, 24.549298],
@@ -125,9 +138,46 @@ describe('AMapJsPlatform', () => {
       rotateEnable: true,
       pitchEnable: false,
     })
-    expect(calls.filter((c) => c[0] === 'addControl')).toEqual([['addControl', 'scale'], ['addControl', 'geolocation']])
-    expect(AMap.Geolocation).toHaveBeenCalledWith(expect.objectContaining({ showMarker: true, markerOptions: { icon: '/map_loc.png' }, circleOptions: expect.objectContaining({ fillOpacity: 0, strokeOpacity: 0 }) }))
-    expect(onLocationChanged).toHaveBeenCalledWith({ latitude: 24.5, longitude: 118.1 })
+    expect(calls.filter((c) => c[0] === 'addControl')).toEqual([['addControl', 'scale']])
+  })
+
+  it('draws its position layer from the located fixes in map coordinates and reports every one', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    try {
+      // The platform fixes of (24.545, 118.125) and (24.55, 118.13) in map coordinates.
+      geo.fixes = [{ latitude: 24.547663692, longitude: 118.120041571 }, { latitude: 24.552669039, longitude: 118.125048901 }]
+      const { own, calls, onLocationChanged, view } = await made()
+      await vi.waitFor(() => expect(onLocationChanged).toHaveBeenCalledTimes(1))
+      expect(own).toHaveLength(1)
+      const me = own[0]
+      expect(me.opts).toMatchObject({ position: [118.125, 24.545], icon: { icon: expect.objectContaining({ image: '/map_loc.png' }) } })
+      expect(onLocationChanged).toHaveBeenLastCalledWith({ latitude: 24.545, longitude: 118.125 })
+      vi.advanceTimersByTime(3_000_000)
+      await vi.waitFor(() => expect(onLocationChanged).toHaveBeenCalledTimes(2))
+      expect(calls.filter((c) => c[0] === 'setPosition')).toEqual([['setPosition', '我的位置', [118.13, 24.55]]])
+      view.destroy()
+      vi.advanceTimersByTime(3_000_000)
+      await new Promise((r) => setTimeout(r, 10))
+      expect(onLocationChanged).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('without the permission draws no position of its own', async () => {
+    geo.permission = 'denied'
+    try {
+      const { own, onLocationChanged } = await made()
+      await new Promise((r) => setTimeout(r, 10))
+      expect(own).toEqual([])
+      expect(onLocationChanged).not.toHaveBeenCalled()
+    } finally {
+      geo.permission = 'granted'
+    }
+  })
+
+  it('a key the service refuses (the script loads, the map never draws) rejects, so the page falls back', async () => {
+    await expect(made(OPTIONS, { refused: true })).rejects.toThrow(/did not draw/)
   })
 
   it('moves the camera with the animated calls, or at once', async () => {
@@ -160,7 +210,7 @@ describe('AMapJsPlatform', () => {
     expect(AMap.Size).toHaveBeenCalledWith(70, 70)
     overlays[1].handlers.click()
     expect(onTap).toHaveBeenCalledWith(b.id)
-    expect(calls.filter((c) => c[0] === 'add')).toEqual([['add', a.id], ['add', b.id]])
+    expect(calls.filter((c) => c[0] === 'add' && c[1] !== undefined)).toEqual([['add', a.id], ['add', b.id]])
   })
 
   it('a redrawn marker changes its icon in place; the same set changes nothing; a missing one is removed', async () => {

@@ -1,6 +1,7 @@
-import { DEFAULT_MOVE_MS, SCALE_AT, latLng, type CameraMoveOptions, type CameraPosition, type MapCallbacks, type MapController, type MapOptions, type MapPlatform, type MapType } from '@/lib_amap/map/MapTypes'
+import { DEFAULT_MOVE_MS, SCALE_AT, latLng, type CameraMoveOptions, type LatLng, type CameraPosition, type MapCallbacks, type MapController, type MapOptions, type MapPlatform, type MapType } from '@/lib_amap/map/MapTypes'
 import type { Marker } from '@/lib_amap/map/Marker'
 import { IconUrlPool } from '@/lib_amap/map/IconUrlPool'
+import { followOwnPosition } from '@/lib_amap/map/ownPosition'
 
 /* The parts of the AMap JS API 2.0 namespace this view uses (the loader hands it over untyped). */
 export interface AMapLngLat {
@@ -11,6 +12,7 @@ export interface AMapOverlay {
   on(event: string, cb: (e: { lnglat?: AMapLngLat }) => void): void
   setIcon(icon: unknown): void
   setzIndex(z: number): void
+  setPosition(position: [number, number]): void
 }
 export interface AMapMap {
   on(event: string, cb: (e: { lnglat: AMapLngLat }) => void): void
@@ -27,22 +29,24 @@ export interface AMapMap {
   setMapStyle(style: string): void
   destroy(): void
 }
-export interface AMapGeolocation {
-  getCurrentPosition(cb: (status: string, result: { position?: AMapLngLat }) => void): void
-}
 export interface AMapNamespace {
   Map: new (container: HTMLElement, opts: Record<string, unknown>) => AMapMap
   Marker: new (opts: Record<string, unknown>) => AMapOverlay
   Icon: new (opts: Record<string, unknown>) => unknown
   Size: new (w: number, h: number) => unknown
   Scale: new (opts?: Record<string, unknown>) => unknown
-  Geolocation: new (opts: Record<string, unknown>) => AMapGeolocation
 }
 
 export type AMapLoad = (o: { key: string; version: string; plugins: string[] }) => Promise<AMapNamespace>
 
-const PLUGINS = ['AMap.Scale', 'AMap.Geolocation']
+const PLUGINS = ['AMap.Scale']
 const MARKER_Z_BASE = 100
+const MY_POSITION_PX = 24
+/**
+ * A refused key still loads the script, and then the map never completes its first drawing: after this
+ * long without it the page draws the offline plane instead of a blank map.
+ */
+export const MAP_READY_WAIT_MS = 10_000
 const STYLE: Record<MapType, string> = { normal: 'amap://styles/normal', night: 'amap://styles/dark' }
 
 interface Placed {
@@ -57,6 +61,10 @@ export class AMapJsView implements MapController {
   private readonly placed = new Map<string, Placed>()
   private readonly urls = new IconUrlPool()
   private cam: CameraPosition
+  private me: AMapOverlay | undefined
+  private stopOwnPosition: () => void = () => {}
+  /** Resolves at the map's first complete drawing. */
+  readonly completed: Promise<void>
 
   constructor(
     private readonly AMap: AMapNamespace,
@@ -84,25 +92,27 @@ export class AMapJsView implements MapController {
       rotateEnable: options.rotateGesturesEnabled,
       pitchEnable: options.tiltGesturesEnabled,
     })
+    this.completed = new Promise((resolve) => this.map.on('complete', () => resolve()))
     // No compass and no traffic layer are added; the scale bar is a control.
     if (options.scaleEnabled) this.map.addControl(new AMap.Scale({ position: { left: `${SCALE_AT.left}px`, top: `${SCALE_AT.top}px` } }))
     this.map.on('click', (e) => callbacks.onTap?.(latLng(e.lnglat.getLat(), e.lnglat.getLng())))
-    const style = options.myLocationStyle
-    if (style.enabled) {
-      const geo = new AMap.Geolocation({
-        showButton: false,
-        showMarker: true,
-        markerOptions: { icon: style.iconUrl },
-        showCircle: true,
-        circleOptions: { fillColor: style.circleFillColor, fillOpacity: 0, strokeColor: style.circleStrokeColor, strokeOpacity: 0 },
-        panToLocation: false,
-        zoomToAccuracy: false,
-      })
-      this.map.addControl(geo)
-      geo.getCurrentPosition((status, result) => {
-        if (status === 'complete' && result.position) callbacks.onLocationChanged?.(latLng(result.position.getLat(), result.position.getLng()))
-      })
+    // The position layer shows the fixes the pages get, each one reported; no accuracy circle is drawn
+    // (its fill and stroke are transparent).
+    this.stopOwnPosition = followOwnPosition(options, (p) => {
+      this.showMyPosition(p, options.myLocationStyle.iconUrl)
+      callbacks.onLocationChanged?.(p)
+    })
+  }
+
+  private showMyPosition(p: LatLng, iconUrl: string): void {
+    const at: [number, number] = [p.longitude, p.latitude]
+    if (this.me) {
+      this.me.setPosition(at)
+      return
     }
+    const size = new this.AMap.Size(MY_POSITION_PX, MY_POSITION_PX)
+    this.me = new this.AMap.Marker({ position: at, icon: new this.AMap.Icon({ image: iconUrl, size, imageSize: size }), anchor: 'center', zIndex: MARKER_Z_BASE - 1, title: '我的位置', bubble: true })
+    this.map.add(this.me)
   }
 
   get camera(): CameraPosition {
@@ -170,6 +180,7 @@ export class AMapJsView implements MapController {
   }
 
   destroy(): void {
+    this.stopOwnPosition()
     this.urls.clear()
     this.placed.clear()
     this.map.destroy()
@@ -196,16 +207,32 @@ export class AMapJsPlatform implements MapPlatform {
     private readonly key: string,
     private readonly securityCode: string,
     private readonly load: AMapLoad = defaultLoad,
+    private readonly readyWaitMs = MAP_READY_WAIT_MS,
   ) {}
 
+  /** The map once it has drawn; rejects (a failed script, a refused key) so the caller can fall back. */
   async create(container: HTMLElement, options: MapOptions, callbacks: MapCallbacks): Promise<MapController> {
     if (this.securityCode) window._AMapSecurityConfig = { securityJsCode: this.securityCode }
     this.namespace ??= this.load({ key: this.key, version: '2.0', plugins: PLUGINS })
-    return new AMapJsView(await this.namespace, container, options, callbacks)
+    const view = new AMapJsView(await this.namespace, container, options, callbacks)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const refused = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error('the map service did not draw: key refused?')), this.readyWaitMs)
+    })
+    try {
+      await Promise.race([view.completed, refused])
+    } catch (e) {
+      view.destroy()
+      throw e
+    } finally {
+      clearTimeout(timer)
+    }
+    return view
   }
 }
 
-async function defaultLoad(o: { key: string; version: string; plugins: string[] }): Promise<AMapNamespace> {
+/** The release road: AMap's own loader puts the JS API's script in the page. */
+export async function defaultLoad(o: { key: string; version: string; plugins: string[] }): Promise<AMapNamespace> {
   const mod = (await import('@amap/amap-jsapi-loader')) as { load?: AMapLoad; default?: { load: AMapLoad } }
   const load = mod.load ?? mod.default?.load
   if (!load) throw new Error('AMap loader not found')

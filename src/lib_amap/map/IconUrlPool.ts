@@ -22,7 +22,8 @@ export class IconUrlPool {
 
   acquire(icon: MarkerIcon): string {
     const known = this.byIcon.get(icon)
-    if (known) {
+    // An image used again after its last user let its address go gets a new one.
+    if (known && known.users > 0) {
       known.users++
       return known.url
     }

@@ -1,6 +1,5 @@
-import { LocationPlugin } from '@/lib_amap/LocationPlugin'
-import { LOCATION_OPTION } from '@/lib_amap/AMapAbstract'
-import { DEFAULT_MOVE_MS, SCALE_AT, latLng, type CameraMoveOptions, type CameraPosition, type LatLng, type MapCallbacks, type MapController, type MapOptions, type MapPlatform, type MapType } from '@/lib_amap/map/MapTypes'
+import { followOwnPosition } from '@/lib_amap/map/ownPosition'
+import { DEFAULT_MOVE_MS, SCALE_AT, type CameraMoveOptions, type CameraPosition, type LatLng, type MapCallbacks, type MapController, type MapOptions, type MapPlatform, type MapType } from '@/lib_amap/map/MapTypes'
 import type { Marker } from '@/lib_amap/map/Marker'
 import { IconUrlPool } from '@/lib_amap/map/IconUrlPool'
 import type { MarkerIcon } from '@/lib_amap/map/MarkerIcon'
@@ -27,6 +26,9 @@ interface ShownMarker {
   visible: boolean
 }
 
+/** At most this many elements of removed markers are kept for reuse. */
+const SPARE_MAX = 1000
+
 /** Markers this far outside the view are still drawn, so a pan does not show them pop in. */
 const CULL_MARGIN_PX = 80
 
@@ -45,8 +47,10 @@ class OfflineMapView implements MapController {
   private readonly scaleText = document.createElement('span')
   private readonly me = document.createElement('img')
   private readonly shown = new Map<string, ShownMarker>()
+  /** Elements of removed markers, hidden, for the next ones: a reload replaces hundreds at once. */
+  private readonly spare: HTMLImageElement[] = []
   private readonly urls = new IconUrlPool()
-  private readonly location = new LocationPlugin()
+  private stopOwnPosition: () => void = () => {}
   private cam: CameraPosition
   private type: MapType
   private myPosition: LatLng | undefined
@@ -93,7 +97,11 @@ class OfflineMapView implements MapController {
     this.root.addEventListener('wheel', this.onWheel, { passive: false })
     this.resize.observe(this.root)
     this.measure()
-    void this.startOwnPosition()
+    this.stopOwnPosition = followOwnPosition(options, (p) => {
+      this.myPosition = p
+      this.schedule()
+      this.callbacks.onLocationChanged?.(p)
+    })
   }
 
   get camera(): CameraPosition {
@@ -136,7 +144,10 @@ class OfflineMapView implements MapController {
     }
     for (const [id, s] of this.shown) {
       if (keep.has(id)) continue
-      s.el.remove()
+      s.el.style.display = 'none'
+      delete s.el.dataset.markerId
+      if (this.spare.length < SPARE_MAX) this.spare.push(s.el)
+      else s.el.remove()
       this.urls.release(s.url)
       this.shown.delete(id)
     }
@@ -162,31 +173,20 @@ class OfflineMapView implements MapController {
     cancelAnimationFrame(this.frame)
     this.animation?.done()
     this.resize.disconnect()
-    this.location.stopLocation()
+    this.stopOwnPosition()
     this.urls.clear()
     this.shown.clear()
     this.root.remove()
   }
 
-  // ---- position layer ----
-
-  /** Locates only once the page has the permission; asking is the page's business. */
-  private async startOwnPosition(): Promise<void> {
-    if (!this.options.myLocationStyle.enabled) return
-    if ((await this.location.checkPermission()) !== 'granted' || this.destroyed) return
-    this.location.onLocationChanged((r) => {
-      if (typeof r.latitude !== 'number' || typeof r.longitude !== 'number') return
-      this.myPosition = latLng(r.latitude, r.longitude)
-      this.schedule()
-      this.callbacks.onLocationChanged?.(this.myPosition)
-    })
-    this.location.setLocationOption(LOCATION_OPTION)
-    this.location.startLocation()
-  }
-
   // ---- drawing ----
 
   private markerElement(id: string): HTMLImageElement {
+    const reused = this.spare.pop()
+    if (reused) {
+      reused.dataset.markerId = id
+      return reused
+    }
     const el = document.createElement('img')
     el.dataset.markerId = id
     el.draggable = false
@@ -194,9 +194,9 @@ class OfflineMapView implements MapController {
     // Hidden until a frame finds it inside the view.
     Object.assign(el.style, { position: 'absolute', left: '0', top: '0', cursor: 'pointer', display: 'none' })
     el.addEventListener('click', () => {
-      if (this.drag?.moved) return
-      const s = this.shown.get(id)
-      s?.marker.onTap?.(id)
+      const id = el.dataset.markerId
+      if (this.drag?.moved || id === undefined) return
+      this.shown.get(id)?.marker.onTap?.(id)
     })
     this.layer.append(el)
     return el

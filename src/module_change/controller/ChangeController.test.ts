@@ -1,6 +1,13 @@
+import gcoord from 'gcoord'
 import { reactive } from 'vue'
 
-const geo = vi.hoisted(() => ({ answer: { latitude: 24.545, longitude: 118.125 } }))
+/** The platform fix (WGS-84) the location layer turns into this map position. */
+function fixFor(latitude: number, longitude: number) {
+  const [lon, lat] = gcoord.transform([longitude, latitude], gcoord.GCJ02, gcoord.WGS84)
+  return { latitude: lat, longitude: lon }
+}
+
+const geo = vi.hoisted(() => ({ answer: { latitude: 0, longitude: 0 } }))
 vi.mock('@capacitor/geolocation', () => ({
   Geolocation: {
     checkPermissions: async () => ({ location: 'granted', coarseLocation: 'granted' }),
@@ -208,6 +215,30 @@ describe('marker selection', () => {
     expect(c.stationInfo[0].uuid).toBe('s2')
   })
 
+  it('a second marker tapped while the first station\'s detail is on its way: the sheet shows the second', async () => {
+    const { c, idOf } = await withMarkers()
+    const slow = deferred<PowerExchangeStationsModel2>()
+    api.wgetTaStationInfo.mockReturnValueOnce(slow.promise)
+    const first = c.onMarkerTapped(idOf('站1'))
+    await settle()
+    const second = c.onMarkerTapped(idOf('站2'))
+    await second
+    slow.resolve(detail(1))
+    await first
+    expect(c.stationInfo[0].uuid).toBe('s2')
+    expect(c.currentChooseMarkerList?.uuid).toBe('s2')
+    expect(markerWidths(c)).toEqual({ 站1: 70, 站2: 130 })
+  })
+
+  it('a second tap that overtakes the first before its detail is asked for: only the second asks', async () => {
+    const { c, idOf } = await withMarkers()
+    const first = c.onMarkerTapped(idOf('站1'))
+    const second = c.onMarkerTapped(idOf('站2'))
+    await Promise.all([first, second])
+    expect(api.wgetTaStationInfo.mock.calls.map((call) => call[2])).toEqual(['s2'])
+    expect(c.stationInfo[0].uuid).toBe('s2')
+  })
+
   it('a failed detail leaves the sheet as it was', async () => {
     const { c, sheet, idOf } = await withMarkers()
     api.wgetTaStationInfo.mockResolvedValueOnce(HttpCodeConfig.errData)
@@ -218,12 +249,40 @@ describe('marker selection', () => {
   })
 })
 
+describe('station detail', () => {
+  it('a first detail that fails ends its waiting: the error view, whose retry loads it', async () => {
+    const { c } = made()
+    c.currentSnappingSheetIndex = snappingSheetEnum.detail
+    api.wgetTaStationInfo.mockResolvedValueOnce(HttpCodeConfig.errData)
+    await c.getStationDetail('s3')
+    expect(c).toMatchObject({ detailFailed: true, stationInfo: [] })
+    c.retryStationDetail()
+    expect(c.detailFailed).toBe(false)
+    await settle()
+    expect(api.wgetTaStationInfo).toHaveBeenLastCalledWith('24.549298', '118.129633', 's3')
+    expect(c.stationInfo[0].uuid).toBe('s3')
+  })
+
+  it.each([
+    ['another station fails: the shown one is cleared for the error view', 's2', { detailFailed: true, stationInfo: [] }],
+    ['a reload of the shown station fails: it stays', 's1', { detailFailed: false }],
+  ])('%s', async (_name, uuid, expected) => {
+    const { c } = made()
+    await c.getStationDetail('s1')
+    api.wgetTaStationInfo.mockResolvedValueOnce(HttpCodeConfig.errData)
+    await c.getStationDetail(uuid)
+    expect(c).toMatchObject(expected)
+    if (uuid === 's1') expect(c.stationInfo[0].uuid).toBe('s1')
+  })
+})
+
 describe('the position flow', () => {
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('every fix sets night or day, hands over the sheet, moves the position and reloads; the next fix comes 50 minutes later', async () => {
     vi.setSystemTime(new Date(2026, 2, 2, 18, 0, 0))
+    geo.answer = fixFor(24.545, 118.125)
     const { c } = made()
     api.wgetTaStationList.mockResolvedValue(list(station(1)))
     const sheet = { setSnappingSheetPosition: vi.fn() }
@@ -244,7 +303,7 @@ describe('the position flow', () => {
     expect(Object.keys(c.markersList)).toHaveLength(1)
 
     vi.setSystemTime(new Date(2026, 2, 3, 7, 0, 0))
-    geo.answer = { latitude: 24.55, longitude: 118.13 }
+    geo.answer = fixFor(24.55, 118.13)
     await vi.advanceTimersByTimeAsync(3_000_000)
     expect(c.mapType).toBe('normal')
     expect(api.wgetTaStationList).toHaveBeenLastCalledWith('24.55', '118.13')
@@ -285,6 +344,16 @@ describe('booking and swap start', () => {
     expect(far).toHaveBeenCalledTimes(page === 'far' ? 1 : 0)
   })
 
+  it('the swap start sends no position before the first fix, the fix after it', async () => {
+    const { c } = made()
+    expect(c.swapPosition).toEqual({ latitude: '', longitude: '' })
+    api.wgetTaStationList.mockResolvedValue(list())
+    await c.refreshMarkers()
+    expect(c.swapPosition).toEqual({ latitude: '', longitude: '' })
+    c.setUserCenterLocation({ latitude: 24.545, longitude: 118.125 })
+    expect(c.swapPosition).toEqual({ latitude: '24.545', longitude: '118.125' })
+  })
+
   it('"开始换电" tapped again while the start is on its way sends nothing more; after the answer it sends again', async () => {
     const { c } = made()
     const answer = deferred<ResultDataCommonModel>()
@@ -295,10 +364,10 @@ describe('booking and swap start', () => {
     const first = c.getWaddTaChangePowerRec(start)
     await c.getWaddTaChangePowerRec(start)
     expect(api.waddTaChangePowerRec).toHaveBeenCalledTimes(1)
-    expect(c.swapStarting).toBe(true)
+    expect(c.swapStart.running).toBe(true)
     answer.resolve(new ResultDataCommonModel(0, undefined, '', null))
     await first
-    expect(c.swapStarting).toBe(false)
+    expect(c.swapStart.running).toBe(false)
     await c.getWaddTaChangePowerRec(start)
     expect(api.waddTaChangePowerRec).toHaveBeenCalledTimes(2)
     expect(far).toHaveBeenCalledTimes(1)

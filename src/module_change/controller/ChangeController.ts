@@ -1,5 +1,7 @@
 import { markRaw } from 'vue'
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
+import { PageAction } from '@/lib_router/action/PageAction'
 import { ChangePowerNav } from '@/lib_router/nav/ChangePowerNav'
 import { latLng, type LatLng, type MapController, type MapType } from '@/lib_amap/map/MapTypes'
 import { Marker } from '@/lib_amap/map/Marker'
@@ -38,6 +40,8 @@ export const DEFAULT_LONGITUDE = 118.129633
 export const DETAIL_SHEET_PX = 300
 const CAMERA_ZOOM = 15
 const CAMERA_MOVE_MS = 250
+/** Longest stretch of marker rendering between two chances for the page to draw a frame. */
+const RENDER_SLICE_MS = 8
 /** The booking card offers the whole list below this many stations, else the first two. */
 const PRE_ORDER_ALL_BELOW = 3
 
@@ -48,13 +52,38 @@ const RIGHT_TOOLS: readonly RightTool[] = [
   { index: 2, path: 'assets/ellipsis.svg' },
 ]
 
+/** Lets the browser draw a frame that is due, then goes on. */
+function yieldToFrame(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  if (scheduler?.yield) return scheduler.yield()
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/**
+ * The unselected images by count, rendered once per opening of the map: every reload (each fix, each
+ * refresh) draws hundreds of stations with a dozen different counts, and rendering them all again held
+ * up the camera's frames.
+ */
+const defaultIcons = new Map<number, Promise<MarkerIcon | undefined>>()
+
+function defaultIconOf(count: number): Promise<MarkerIcon | undefined> {
+  let icon = defaultIcons.get(count)
+  if (!icon) {
+    icon = iconOf(defaultIconContext(count))
+    defaultIcons.set(count, icon)
+    // A failed rendering is tried again next time.
+    void icon.then((i) => i ?? defaultIcons.delete(count))
+  }
+  return icon
+}
+
 async function iconOf(piece: IconPiece): Promise<MarkerIcon | undefined> {
   const bytes = await widgetToByteData(piece)
   return bytes ? MarkerIcon.fromBytes(bytes) : undefined
 }
 
 /** Fields that outlive a page opening: the rebuild counter and the bookkeeping of what is under way. */
-const KEPT_ON_OPEN = new Set(['revision', 'loadGeneration', 'session', 'nav'])
+const KEPT_ON_OPEN = new Set(['revision', 'stations', 'detail', 'faq', 'booking', 'swapStart', 'markerSet', 'taps', 'nav'])
 
 /**
  * The station map's state: the position, the stations and their markers, the tapped station, the sheet's
@@ -90,13 +119,24 @@ export class ChangeController {
   showImageUrl = ''
   faqList: FaqEntry[] = []
   hasChangeOrderList: BookPowerLastModelData[] = []
-  /** A swap start is on its way: "开始换电" ignores further taps until it answers. */
-  swapStarting = false
+  /** A location fix has come: until then the position is the map's default, which is no user's. */
+  located = false
+  /** The last station detail asked for failed: the detail shows the network-error view with its retry. */
+  detailFailed = false
+  /** The station whose detail was asked for last. */
+  detailUuid: string | undefined = undefined
   revision = 0
-  /** Bumped by every station load and page opening: replies and marker builds of older ones are dropped. */
-  private loadGeneration = 0
-  /** Bumped by every page opening and closing: replies meant for an earlier opening are dropped. */
-  private session = 0
+  /** One per load: a reply to anything but the latest ask (or to an earlier opening) is dropped. */
+  private readonly stations = new LatestLoad<string>()
+  private readonly detail = new LatestLoad<string>()
+  private readonly faq = new LatestLoad<string>()
+  private readonly booking = new LatestLoad<string>()
+  /** "开始换电": taps are ignored from the first until its page has opened. */
+  readonly swapStart = new PageAction()
+  /** Bumped whenever the markers are cleared: a marker build of an earlier load is abandoned. */
+  private markerSet = 0
+  /** Bumped by every marker tap: a tap overtaken by a later one asks for no detail. */
+  private taps = 0
   private readonly nav = new ChangePowerNav()
 
   update(): void {
@@ -108,17 +148,30 @@ export class ChangeController {
     const fresh = new ChangeController() as unknown as Record<string, unknown>
     const self = this as unknown as Record<string, unknown>
     for (const key of Object.keys(fresh)) if (!KEPT_ON_OPEN.has(key)) self[key] = fresh[key]
-    this.session++
-    this.loadGeneration++
+    this.dropLoads()
+    defaultIcons.clear()
     this.update()
   }
 
   /** The map page went away: nothing still under way may touch its fields. */
   onPageClose(): void {
-    this.session++
-    this.loadGeneration++
+    this.dropLoads()
     this.mapController = undefined
     this.snappingSheetController = undefined
+  }
+
+  private dropLoads(): void {
+    for (const load of [this.stations, this.detail, this.faq, this.booking]) {
+      load.drop()
+      load.forget()
+    }
+    this.markerSet++
+  }
+
+  /** The swap start's position: the last fix, or "" for both before any (the default position is no user's). */
+  get swapPosition(): { latitude: string; longitude: string } {
+    if (!this.located) return { latitude: '', longitude: '' }
+    return { latitude: decimalText(this.latitude), longitude: decimalText(this.longitude) }
   }
 
   setMapController(controller: MapController): void {
@@ -152,7 +205,9 @@ export class ChangeController {
     void this.initMaker()
   }
 
-  setUserLocation(latitude: number, longitude: number): void {
+  /** A position of the user; `fix` false when it only restates the position held (a refresh). */
+  setUserLocation(latitude: number, longitude: number, fix = true): void {
+    if (fix) this.located = true
     this.latitude = latitude
     this.longitude = longitude
     this.userDefaultLocation = latLng(latitude, longitude)
@@ -163,15 +218,18 @@ export class ChangeController {
     this.markersList = {}
     this.makerIdList = []
     this.markerRawIdList = []
-    this.loadGeneration++
+    this.markerSet++
     void this.getExchangeStation(decimalText(this.userDefaultLocation.latitude), decimalText(this.userDefaultLocation.longitude))
   }
 
   async getExchangeStation(latitude: string, longitude: string): Promise<void> {
-    const generation = this.loadGeneration
-    const r = await ChangeApi.wgetTaStationList(latitude, longitude)
-    // A newer load (or another opening of the page) has started since: it wins.
-    if (generation !== this.loadGeneration || !isOk(r)) return
+    // A newer load (or another opening of the page) started since: it wins.
+    const a = await this.stations.ask(`${latitude},${longitude}`, () => ChangeApi.wgetTaStationList(latitude, longitude))
+    if (!a) return
+    const r = a.reply
+    if (!isOk(r)) return
+    a.accept()
+    const generation = this.markerSet
     if (r.data.length === 0) {
       this.stationIsEmpty = true
       this.update()
@@ -187,7 +245,7 @@ export class ChangeController {
    * Builds one marker per station, in list order; a newer load abandons this build. The images are
    * rendered side by side and the set lands at once, so the map redraws once for the whole set.
    */
-  async addMarker(generation = this.loadGeneration): Promise<void> {
+  async addMarker(generation = this.markerSet): Promise<void> {
     const stations = this.markerRawList
     if (stations.length === 0) return
     const placed = stations.flatMap((station) => {
@@ -200,8 +258,17 @@ export class ChangeController {
       }
       return [{ station, position: latLng(lat, lon), count }]
     })
-    const icons = await Promise.all(placed.map((p) => iconOf(defaultIconContext(p.count))))
-    if (generation !== this.loadGeneration) return
+    // Rendered one after the other in short slices, so a camera move under way keeps its frames.
+    const icons: (MarkerIcon | undefined)[] = []
+    let slice = performance.now()
+    for (const p of placed) {
+      icons.push(await defaultIconOf(p.count))
+      if (performance.now() - slice < RENDER_SLICE_MS) continue
+      await yieldToFrame()
+      if (generation !== this.markerSet) return
+      slice = performance.now()
+    }
+    if (generation !== this.markerSet) return
     const markers: Record<string, Marker> = { ...this.markersList }
     const ids = [...this.makerIdList]
     const raw = [...this.markerRawIdList]
@@ -209,7 +276,8 @@ export class ChangeController {
       const icon = icons[i]
       if (!icon) return
       this.icon = icon
-      const marker = Marker.create({ position, icon, zIndex: count, title: `${station.stationName}，可换电池${station.borrowCount}组`, onTap: (id) => void this.onMarkerTapped(id) })
+      // Markers are replaced, never changed: nothing in them needs watching (hundreds per reload).
+      const marker = markRaw(Marker.create({ position, icon, zIndex: count, title: `${station.stationName}，可换电池${station.borrowCount}组`, onTap: (id) => void this.onMarkerTapped(id) }))
       markers[marker.id] = marker
       ids.push(marker.id)
       raw.push({ [marker.id]: station })
@@ -221,6 +289,7 @@ export class ChangeController {
   }
 
   async onMarkerTapped(markerId: string): Promise<void> {
+    const tap = ++this.taps
     this.selectedMarkerId = markerId
     this.selectedMarkerIdList.push(markerId)
     await this.renderedPrevious()
@@ -229,6 +298,8 @@ export class ChangeController {
     for (const entry of [...this.markerRawIdList]) {
       const [id, station] = Object.entries(entry)[0] ?? []
       if (id === undefined || station === undefined || Number.parseInt(id, 10) !== wanted) continue
+      // A later tap chose another station: the sheet follows that one.
+      if (tap !== this.taps) break
       this.currentChooseMarkerList = station
       await this.getStationDetail(station.uuid)
     }
@@ -243,11 +314,11 @@ export class ChangeController {
       const previousId = list[list.length - 2]
       const marker = this.markersList[previousId]
       if (marker) {
-        const icon = await iconOf(defaultIconContext(marker.zIndex))
+        const icon = await defaultIconOf(marker.zIndex)
         // The markers may have been rebuilt meanwhile.
         if (icon && this.markersList[previousId] === marker) {
           this.icon = icon
-          this.markersList[previousId] = marker.copyWith({ icon })
+          this.markersList[previousId] = markRaw(marker.copyWith({ icon }))
         }
       }
     }
@@ -261,15 +332,33 @@ export class ChangeController {
     if (lastId !== undefined && marker) {
       const icon = await iconOf(checkedIconContext(marker.zIndex))
       if (icon) this.icon = icon
-      if (icon && markerId === this.selectedMarkerId && this.markersList[lastId] === marker) this.markersList[lastId] = marker.copyWith({ icon })
+      if (icon && markerId === this.selectedMarkerId && this.markersList[lastId] === marker) this.markersList[lastId] = markRaw(marker.copyWith({ icon }))
     }
     this.update()
   }
 
+  /**
+   * The detail of the station tapped last: an earlier tap's reply is dropped. A failure for another station
+   * than the one shown clears the detail and shows the network-error view; a failed reload keeps it.
+   */
   async getStationDetail(uuid: string): Promise<void> {
-    const session = this.session
-    const r = await ChangeApi.wgetTaStationInfo(decimalText(this.userDefaultLocation.latitude), decimalText(this.userDefaultLocation.longitude), uuid)
-    if (session !== this.session || !isOk(r)) return
+    this.detailUuid = uuid
+    if (this.detailFailed) {
+      this.detailFailed = false
+      this.update()
+    }
+    const a = await this.detail.ask(uuid, () => ChangeApi.wgetTaStationInfo(decimalText(this.userDefaultLocation.latitude), decimalText(this.userDefaultLocation.longitude), uuid))
+    if (!a) return
+    const r = a.reply
+    if (!isOk(r)) {
+      if (a.stale) {
+        this.stationInfo = []
+        this.detailFailed = true
+        this.update()
+      }
+      return
+    }
+    a.accept()
     this.stationInfo = r.data
     this.showPreOrderModel = false
     this.showShadowModel = true
@@ -284,10 +373,17 @@ export class ChangeController {
     this.update()
   }
 
+  /** Retries the detail that failed. */
+  retryStationDetail(): void {
+    if (this.detailUuid !== undefined) void this.getStationDetail(this.detailUuid)
+  }
+
   async getFaqList(): Promise<void> {
-    const session = this.session
-    const r = await CommonApi.getChangeHelp()
-    if (session !== this.session || !isOk(r)) return
+    const a = await this.faq.ask('faq', () => CommonApi.getChangeHelp())
+    if (!a) return
+    const r = a.reply
+    if (!isOk(r)) return
+    a.accept()
     const list = readFaqList(r.data)
     if (!list) return
     this.faqList = list
@@ -295,33 +391,33 @@ export class ChangeController {
   }
 
   async getWgetTaBookPowerLast(): Promise<void> {
-    const session = this.session
-    const r = await ChangeApi.wgetTaBookPowerLast()
-    if (session !== this.session || !isOk(r)) return
+    const a = await this.booking.ask('last', () => ChangeApi.wgetTaBookPowerLast())
+    if (!a) return
+    const r = a.reply
+    if (!isOk(r)) return
+    a.accept()
     this.hasChangeOrderList = r.data.id !== null ? [r.data] : []
     this.update()
   }
 
-  /** Asks the server whether the swap may start here; any refusal means the user is too far away. */
+  /**
+   * Asks the server whether the swap may start here; any refusal means the user is too far away. A swap
+   * the server has started is followed on the swap page, so the reply opens its page even when the map was
+   * left meanwhile; further taps are ignored until then.
+   */
   async getWaddTaChangePowerRec({ batteryGroup, latitude, longitude, orderNo, stationName }: { batteryGroup: string; latitude: string; longitude: string; orderNo: string; stationName: string }): Promise<void> {
-    if (this.swapStarting) return
-    this.swapStarting = true
-    this.update()
-    try {
+    await this.swapStart.run(async () => {
       const r = await ChangeApi.waddTaChangePowerRec(latitude, longitude, { bgroupId: '0' })
       ToastUtil.closeAllToast()
       if (isOk(r)) this.nav.toDoChangePowerNav(batteryGroup, orderNo, stationName)
       else this.nav.toStationToFarNav()
-    } finally {
-      this.swapStarting = false
-      this.update()
-    }
+    })
   }
 
   async refreshMarkers(): Promise<void> {
     const lat = parseDecimal(decimalText(this.userDefaultLocation.latitude)) ?? this.userDefaultLocation.latitude
     const lon = parseDecimal(decimalText(this.userDefaultLocation.longitude)) ?? this.userDefaultLocation.longitude
-    this.setUserLocation(lat, lon)
+    this.setUserLocation(lat, lon, false)
     await this.initMaker()
   }
 

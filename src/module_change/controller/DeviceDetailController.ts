@@ -1,4 +1,5 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import { Get } from '@/lib_router/container/DependencyContainer'
 import { ChangeApi } from '@/module_change/api/ChangeApi'
 import { ChangeController } from '@/module_change/controller/ChangeController'
@@ -9,6 +10,7 @@ import { decimalText } from '@/module_change/helper/DecimalText'
 export class DeviceDetailController {
   stationInfo: PowerExchangeStationsModelData2[] = []
   revision = 0
+  private readonly detail = new LatestLoad<string>()
   constructor(readonly changeController: ChangeController = Get.find(ChangeController)) {}
 
   update(): void {
@@ -19,9 +21,15 @@ export class DeviceDetailController {
     const station = this.changeController.currentChooseMarkerList
     // No station tapped on the map yet: nothing to show.
     if (!station) return
-    const r = await ChangeApi.wgetTaStationInfo(decimalText(this.changeController.latitude), decimalText(this.changeController.longitude), station.uuid)
-    if (!isOk(r)) return
-    this.stationInfo = r.data
+    const { latitude, longitude } = this.changeController
+    const a = await this.detail.ask(station.uuid, () => ChangeApi.wgetTaStationInfo(decimalText(latitude), decimalText(longitude), station.uuid))
+    if (!a || !isOk(a.reply)) return
+    a.accept()
+    this.stationInfo = a.reply.data
     this.update()
+  }
+
+  onClose(): void {
+    this.detail.drop()
   }
 }

@@ -69,6 +69,17 @@ describe('DoChangeController', () => {
 })
 
 describe('the swap page view model', () => {
+  it('a detail that arrives after the page has closed is dropped', async () => {
+    const c = reactive(new DoChangeController()) as DoChangeController
+    let answer!: (r: PreChangeOrderDetailModel) => void
+    vi.mocked(OrderApi.wgetTaBookPowerInfo).mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const load = c.getWgetTaBookPowerInfo('BP1')
+    c.onClose()
+    answer(detail(group('1', '0')))
+    await load
+    expect(c.list).toEqual([])
+  })
+
   it('columns devices in order of first appearance with their ports in record order', () => {
     const g = ChangeGroup.fromJson(group('1', '0', [port('B', '1'), port('A', '2', '0'), port('B', '3'), port('C', '4', '')]))
     const columns = deviceColumnsOf(g)

@@ -1,4 +1,6 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
+import { PageAction } from '@/lib_router/action/PageAction'
 import { ChangeApi } from '@/module_change/api/ChangeApi'
 import { OrderApi } from '@/module_order/api/OrderApi'
 import type { PreChangeOrderDetailModelData } from '@/module_order/entity/PreChangeOrderDetailModelData'
@@ -12,16 +14,32 @@ export class DoChangeController {
   longitude = ''
   latitude = ''
   revision = 0
+  /** A group's button: taps are ignored until its request, the reload or the error dialog has ended. */
+  readonly groupAction = new PageAction()
+  private readonly detail = new LatestLoad<string>()
 
   update(): void {
     this.revision++
   }
 
+  /** A reply for another booking than the one asked last is dropped; a failed reload keeps what is shown. */
   async getWgetTaBookPowerInfo(orderNo: string): Promise<void> {
-    const r = await OrderApi.wgetTaBookPowerInfo(orderNo)
-    if (!isOk(r)) return
-    this.list = [r.data]
+    const a = await this.detail.ask(orderNo, () => OrderApi.wgetTaBookPowerInfo(orderNo))
+    if (!a) return
+    if (!isOk(a.reply)) {
+      if (a.stale && this.list.length) {
+        this.list = []
+        this.update()
+      }
+      return
+    }
+    a.accept()
+    this.list = [a.reply.data]
     this.update()
+  }
+
+  onClose(): void {
+    this.detail.drop()
   }
 
   /** Asks the server to open the cabinets of group `bgroupId`: [true, ""] or [false, the server's reason]. */

@@ -1,4 +1,5 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
+import { LatestLoad } from '@/lib_net/LatestLoad'
 import { CommonApi } from '@/module_common/api/CommonApi'
 import { readFaqList, type FaqEntry } from '@/module_change/helper/FaqList'
 
@@ -6,6 +7,7 @@ import { readFaqList, type FaqEntry } from '@/module_change/helper/FaqList'
 export class ExchangeHelpCenterController {
   faqList: FaqEntry[] = []
   revision = 0
+  private readonly faq = new LatestLoad<string>()
 
   update(): void {
     this.revision++
@@ -13,10 +15,17 @@ export class ExchangeHelpCenterController {
 
   /** A failed request leaves the list as it was, without a message. */
   async getFaqList(): Promise<void> {
-    const r = await CommonApi.getChangeHelp()
+    const a = await this.faq.ask('faq', () => CommonApi.getChangeHelp())
+    if (!a) return
+    const r = a.reply
     const list = isOk(r) ? readFaqList(r.data) : undefined
     if (!list) return
+    a.accept()
     this.faqList = list
     this.update()
+  }
+
+  onClose(): void {
+    this.faq.drop()
   }
 }
