@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CommonNav } from '@/lib_router/nav/CommonNav'
 import { DelayVoidHelper } from '@/module_common/helper/DelayVoidHelper'
 
 const barrier = () => document.querySelector<HTMLElement>('[data-testid="modal-barrier"]')
@@ -44,15 +43,5 @@ describe('DelayVoidHelper', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(other.isOpen).toBe(true)
     other.close()
-  })
-
-  it('delayToNav goes back one page 1 s later, whatever is on top', async () => {
-    const back = vi.spyOn(CommonNav.prototype, 'toBack').mockImplementation(() => {})
-    const done = DelayVoidHelper.delayToNav(Promise.resolve('pushed'))
-    await vi.advanceTimersByTimeAsync(999)
-    expect(back).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    await done
-    expect(back).toHaveBeenCalledOnce()
   })
 })

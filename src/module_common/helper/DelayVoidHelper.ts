@@ -1,9 +1,9 @@
 import { createApp, h } from 'vue'
-import { CommonNav } from '@/lib_router/nav/CommonNav'
 import ModalDialog from '@/module_common/helper/ModalDialog.vue'
 import { ModalLoadingType } from '@/module_common/widget/ModalLoadingType'
 
 export const MODAL_FUTURE_MS = 2000
+/** How long a page shows its result before it closes itself (`PageTurn.wait`). */
 export const DELAY_TO_NAV_MS = 1000
 
 /** An open modal box; `close` is safe to call more than once. */
@@ -32,7 +32,7 @@ function openModal(type: ModalLoadingType, text?: string): ModalHandle {
   return handle
 }
 
-/** Modal loading boxes and delayed closing of pages. */
+/** Modal loading boxes. */
 export class DelayVoidHelper {
   /** The loading box ("请稍后"); the caller closes it when its work ends, a tap outside also does. */
   static doModal(): ModalHandle {
@@ -44,11 +44,5 @@ export class DelayVoidHelper {
     const handle = openModal(widgetType === 1 ? ModalLoadingType.error : ModalLoadingType.hexagonDots, text)
     setTimeout(() => handle.close(), MODAL_FUTURE_MS)
     return handle
-  }
-
-  /** Closes the top page 1 s later (whatever page is on top then); the pending result is not used. */
-  static async delayToNav(_pending?: Promise<unknown>): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, DELAY_TO_NAV_MS))
-    new CommonNav().toBack()
   }
 }
