@@ -44,6 +44,8 @@ test.describe('tab shell', () => {
 
     await slot(page, '换电').click()
     await expect(route(page, '/changeRoute')).toBeVisible()
+    // The map answers the system back once its page is up (a back before that pops it plainly).
+    await expect(route(page, '/changeRoute').locator('.snapping-sheet')).toBeVisible()
     // The system back replaces the map by the tab shell on its home tab; the first shell stays below it.
     await page.goBack()
     await expect(route(page, '/changeRoute')).toHaveCount(0)
