@@ -131,6 +131,41 @@ describe('page stack', () => {
     expect(Get.find(AppWideController)).toBe(first)
   })
 
+  it("asks for a pushed page's code as the entry is made, before any render, once while in flight and again after a failure", async () => {
+    const route = AppPages.resolve('/vehicleManualRoute')
+    const page = route.page
+    const binding = route.binding
+    const asked: string[] = []
+    route.binding = () => {
+      asked.push('binding')
+      binding?.()
+    }
+    let fail = true
+    route.page = vi.fn(() => {
+      asked.push('page')
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: {} })
+    })
+    try {
+      await start()
+      void PageStack.toNamed('/vehicleManualRoute')
+      await settle()
+      expect(asked).toEqual(['binding', 'page'])
+      await PageStack.back()
+      fail = false
+      void PageStack.toNamed('/vehicleManualRoute')
+      await settle()
+      void PageStack.back()
+      await settle()
+      void PageStack.toNamed('/vehicleManualRoute')
+      await settle()
+      // The failed load was asked again; the one that worked is not.
+      expect(asked.filter((a) => a === 'page')).toHaveLength(2)
+    } finally {
+      route.page = page
+      route.binding = binding
+    }
+  })
+
   it('deletes what a route binding registered when the route leaves, and closes it', async () => {
     await start()
     void PageStack.toNamed('/settingRoute')

@@ -44,11 +44,24 @@ type Op =
   | { kind: 'pop'; result: unknown }
   | { kind: 'sync' }
 
+// A push asks for the page's code as its entry is made, with its binding, not at its first render; the
+// render then waits for the same request. A failed load is asked for again next time.
+const pages = new Map<AppRoute, Promise<{ default: Component }>>()
+function loadPage(route: AppRoute): Promise<{ default: Component }> {
+  let p = pages.get(route)
+  if (!p) {
+    p = route.page()
+    pages.set(route, p)
+    p.catch(() => pages.delete(route))
+  }
+  return p
+}
+
 const components = new Map<AppRoute, Component>()
 function componentOf(route: AppRoute): Component {
   let c = components.get(route)
   if (!c) {
-    c = markRaw(defineAsyncComponent(route.page))
+    c = markRaw(defineAsyncComponent(() => loadPage(route)))
     components.set(route, c)
   }
   return c
@@ -246,6 +259,8 @@ class PageStackImpl {
       settle: markRaw(settle),
     }) as StackEntry
     if (route.binding) Get.withOwner(entry.id, route.binding)
+    // Its failure is the render's to show.
+    loadPage(route).catch(() => undefined)
     return entry
   }
 

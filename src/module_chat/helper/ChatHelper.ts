@@ -4,7 +4,7 @@ import { StorageManager } from '@/lib_cache/StorageManager'
 import { getDB } from '@/lib_db/database/getDB'
 import { ChatEntity } from '@/lib_db/entity/ChatEntity'
 import { bridgePlatform } from '@/lib_utils/BridgePlatform'
-import { takeSampleHistory } from '@/module_chat/helper/ChatSampleHistory'
+import { ParsedHistory, takeSampleHistory, type SampleHistory } from '@/module_chat/helper/ChatSampleHistory'
 import { messageJsonText, messagesJsonText } from '@/module_chat/plugin/types/ChatJsonText'
 import { Message } from '@/module_chat/plugin/types/Message'
 
@@ -65,13 +65,18 @@ export class ChatHelper {
    * older ones, each read in a task of its own so that the page stays responsive. Any message that is
    * not valid fails the read where it is met.
    */
-  static async *sampleHistorySlices(read: () => Promise<string> = takeSampleHistory): AsyncGenerator<Message[], void, undefined> {
+  static async *sampleHistorySlices(read: () => Promise<SampleHistory> = takeSampleHistory): AsyncGenerator<Message[], void, undefined> {
     const nextTask = () => new Promise((r) => setTimeout(r))
     const text = await read()
     if (text === '') return
-    // The page that asked is being built in this task: the parse, and then each slice, come in tasks of their own.
-    await nextTask()
-    const list: unknown = JSON.parse(text)
+    // The page that asked is being built in this task: the parse (when not done on arrival), and then
+    // each slice, come in tasks of their own.
+    let list: unknown
+    if (text instanceof ParsedHistory) list = text.list
+    else {
+      await nextTask()
+      list = JSON.parse(text)
+    }
     if (!Array.isArray(list)) throw new TypeError('chat sample history is not a list')
     for (let i = 0; i < list.length; ) {
       await nextTask()
@@ -83,7 +88,7 @@ export class ChatHelper {
   }
 
   /** The sample history shipped with the app, newest first: the whole of it, or a failure. */
-  static async loadMessageFromJson(read: () => Promise<string> = takeSampleHistory): Promise<Message[]> {
+  static async loadMessageFromJson(read: () => Promise<SampleHistory> = takeSampleHistory): Promise<Message[]> {
     const out: Message[] = []
     for await (const slice of ChatHelper.sampleHistorySlices(read)) out.push(...slice)
     return out
