@@ -1,6 +1,7 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
 import { LatestLoad } from '@/lib_net/LatestLoad'
 import type { TabNavigationController } from '@/module_common/controller/TabNavigationController'
+import { takeEarlyGoods } from '@/module_home/api/EarlyGoods'
 import { HomeApi } from '@/module_home/api/HomeApi'
 import { CarParaModel } from '@/module_home/entity/CarParaModel'
 import type { CarParaModelData } from '@/module_home/entity/CarParaModelData'
@@ -46,7 +47,8 @@ export class HomeController {
   async getBgDetail(tab?: TabNavigationController): Promise<void> {
     const fresh = tab !== undefined && tab.tBgPages.length > 0 && Date.now() < tab.tempCacheBgTime
     // Two shells may show the home page one after the other (the station map's back): the last load wins.
-    const a = await this.goodsLoad.ask('goods', () => HomeApi.sgetTaCarGoods())
+    // The first showing takes the reply the start asked for, if it did.
+    const a = await this.goodsLoad.ask('goods', () => takeEarlyGoods() ?? HomeApi.sgetTaCarGoods())
     if (!a) return
     const r = a.reply
     if (!isOk(r)) {

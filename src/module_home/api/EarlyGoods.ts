@@ -1,0 +1,25 @@
+import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
+import { HomeApi } from '@/module_home/api/HomeApi'
+import type { HomeBgModel } from '@/module_home/entity/HomeBgModel'
+
+type GoodsReply = Promise<HomeBgModel | ResultDataCommonModel>
+
+/** A reply older than this is not taken: the home page asks again. */
+export const EARLY_GOODS_FRESH_MS = 10_000
+
+let early: { at: number; reply: GoodsReply } | undefined
+
+/**
+ * The carousel's goods need no page and no user: a returning user's start asks for them beside the
+ * shell's code, so that the first picture is asked for one round trip sooner.
+ */
+export function askGoodsEarly(): void {
+  early ??= { at: Date.now(), reply: HomeApi.sgetTaCarGoods() }
+}
+
+/** The early reply, once, while it is fresh; undefined when none was asked for (or it was taken). */
+export function takeEarlyGoods(): GoodsReply | undefined {
+  const e = early
+  early = undefined
+  return e && Date.now() - e.at < EARLY_GOODS_FRESH_MS ? e.reply : undefined
+}
