@@ -1,3 +1,6 @@
+// The connectivity check of every request loads this on its first call: here it comes with the request's own code.
+import '@capacitor/network/dist/esm/web.js'
+import { StorageManager } from '@/lib_cache/StorageManager'
 import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { HomeApi } from '@/module_home/api/HomeApi'
 import type { HomeBgModel } from '@/module_home/entity/HomeBgModel'
@@ -6,6 +9,8 @@ type GoodsReply = Promise<HomeBgModel | ResultDataCommonModel>
 
 /** A reply older than this is not taken: the home page asks again. */
 export const EARLY_GOODS_FRESH_MS = 10_000
+/** The longest the stored login's read waits for the carousel (a slow network). */
+export const LOGIN_READ_HOLD_MS = 1500
 
 let early: { at: number; reply: GoodsReply } | undefined
 
@@ -14,7 +19,11 @@ let early: { at: number; reply: GoodsReply } | undefined
  * shell's code, so that the first picture is asked for one round trip sooner.
  */
 export function askGoodsEarly(): void {
-  early ??= { at: Date.now(), reply: HomeApi.sgetTaCarGoods() }
+  if (early) return
+  const reply = HomeApi.sgetTaCarGoods()
+  early = { at: Date.now(), reply }
+  // The stored login is read once the reply has been drawn (its picture asked for), in a task of its own.
+  StorageManager.holdLoginRead(reply.then(() => new Promise((r) => setTimeout(r, 0))), LOGIN_READ_HOLD_MS)
 }
 
 /** The early reply, once, while it is fresh; undefined when none was asked for (or it was taken). */
