@@ -65,11 +65,11 @@ test.describe('the first screen loads only what it shows', () => {
     // Both were asked for beside the shell: it simply did not wait for them.
     await expect.poll(() => asked.length).toBe(2)
 
-    await shell.getByRole('button', { name: '我的' }).click()
+    await shell.getByRole('button', { name: '我的', exact: true }).click()
     await page.waitForTimeout(300)
     await expect(route(page, '/loginOtherRoute')).toHaveCount(0)
     release()
-    await expect(shell.getByRole('button', { name: '我的' })).toHaveAttribute('aria-current', 'page')
+    await expect(shell.getByRole('button', { name: '我的', exact: true })).toHaveAttribute('aria-current', 'page')
     await expect(shell.getByText(WITH_WECHAT.name)).toBeVisible()
     await expect(route(page, '/loginOtherRoute')).toHaveCount(0)
     // The table is there for the next page.
