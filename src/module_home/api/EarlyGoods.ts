@@ -3,7 +3,7 @@ import '@capacitor/network/dist/esm/web.js'
 import { StorageManager } from '@/lib_cache/StorageManager'
 import type { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { HomeApi } from '@/module_home/api/HomeApi'
-import type { HomeBgModel } from '@/module_home/entity/HomeBgModel'
+import { HomeBgModel } from '@/module_home/entity/HomeBgModel'
 
 type GoodsReply = Promise<HomeBgModel | ResultDataCommonModel>
 
@@ -22,6 +22,12 @@ export function askGoodsEarly(): void {
   if (early) return
   const reply = HomeApi.sgetTaCarGoods()
   early = { at: Date.now(), reply }
+  // The first picture is asked for as soon as its address is known, before the carousel is drawn;
+  // the carousel's own image finds it loading or loaded.
+  void reply.then((r) => {
+    const url = r instanceof HomeBgModel && r.code === 0 ? r.data[0]?.picUrl : undefined
+    if (url) new Image().src = url
+  })
   // The stored login is read once the reply has been drawn (its picture asked for), in a task of its own.
   StorageManager.holdLoginRead(reply.then(() => new Promise((r) => setTimeout(r, 0))), LOGIN_READ_HOLD_MS)
 }

@@ -81,6 +81,24 @@ describe('HomeController.getBgDetail', () => {
     expect(takeEarlyGoods()).toBeUndefined()
   })
 
+  it.each([
+    ['the goods', { reply: goods('7', '8') }, ['/web/7.svg']],
+    ['a refusal', { reply: { code: 5, msg: '维护中', data: [] } }, []],
+    ['an empty list', { reply: goods() }, []],
+  ])('asks for the first picture as soon as the early reply brings %s, before any page draws it', async (_name, script, asked) => {
+    const srcs: string[] = []
+    vi.stubGlobal('Image', class { set src(url: string) { srcs.push(url) } })
+    try {
+      await sandbox.script('sgetTaCarGoods', { ...script, times: 1 })
+      askGoodsEarly()
+      await takeEarlyGoods()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(srcs).toEqual(asked)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('asks again when the reply the start asked for is stale', async () => {
     const { tab, home } = setUp()
     await sandbox.script('sgetTaCarGoods', { reply: goods('7'), times: 1 })
