@@ -1,4 +1,6 @@
+import { AppInitialize } from '@/app/AppInitialize'
 import { CacheManager } from '@/lib_cache/CacheManager'
+import { loadShellRoute } from '@/lib_router/AppRouter'
 import { shellPage } from '@/lib_router/routes/shellPage'
 
 /** The preference that holds the privacy consent, and its accepted value. */
@@ -25,12 +27,14 @@ export function readConsent(): Promise<string | null> {
 }
 
 /**
- * A returning user's start, once a run: the shell's page (its route and the services follow with the
- * navigation, in the same round) and the carousel's goods, which need no page.
+ * A returning user's start, once a run: the shell's page, its route and the app's services, which its
+ * navigation waits for, and the carousel's goods, which need no page, all in one round.
  */
 export function startReturningUser(): void {
   if (returningStarted) return
   returningStarted = true
   shellPage().catch(() => undefined)
+  loadShellRoute().catch(() => undefined)
+  AppInitialize.ready.catch(() => undefined)
   import('@/module_home/api/EarlyGoods').then((m) => m.askGoodsEarly()).catch(() => undefined)
 }
