@@ -106,6 +106,26 @@ describe('login state', () => {
     expect(sm.loginReading).toBeUndefined()
   })
 
+  it.each([
+    ['what it was held for has settled', false],
+    ['the cap has passed', true],
+  ])('a held read of the stored login starts once %s, and a caller meanwhile waits for it', async (_name, byCap) => {
+    await StorageManager.saveUserInfo(reply())
+    const sm = await restart()
+    const { UserDao: Dao } = await import('@/lib_db/dao/UserDao')
+    const reads = vi.spyOn(Dao.prototype, 'findCurrentPersons')
+    let release!: () => void
+    sm.holdLoginRead(new Promise<void>((r) => (release = r)), byCap ? 30 : 5_000)
+    const login = sm.getLogin()
+    // A tap on a tab slot sees the read under way, not a visitor.
+    expect(sm.loginReading).toBeDefined()
+    await new Promise((r) => setTimeout(r, 15))
+    expect(reads).not.toHaveBeenCalled()
+    if (!byCap) release()
+    expect(await login).toBe(true)
+    expect(reads).toHaveBeenCalledOnce()
+  })
+
   it('a login made while the stored row is read is kept: the row is older', async () => {
     const reading = StorageManager.getUserData()
     Object.assign(StorageManager, { isLogin: true, uuid: 'u-new', token: 'A2', userToken: 'G2' })

@@ -75,8 +75,10 @@ function parseId(text: string): number {
 }
 
 let reading: Promise<void> | undefined
+let readGate: Promise<unknown> = Promise.resolve()
 
 async function readStoredLogin(): Promise<void> {
+  await readGate
   const rows = await (await getDB()).userDao.findCurrentPersons()
   // A login made while the row was read is newer than the row.
   if (StorageManager.isLogin) return
@@ -150,6 +152,16 @@ export class StorageManager {
     if (StorageManager.isLogin) return Promise.resolve()
     reading ??= readStoredLogin().finally(() => (reading = undefined))
     return reading
+  }
+
+  /**
+   * Holds the reads of the stored login that start from now until `until` settles (or `capMs` has
+   * passed): the database engine's download and compile would share the CPU with the first screen's
+   * work. A read asked for meanwhile is already under way in `loginReading`, so whatever needs the
+   * login (a tap on a tab slot, a request with the user's token) waits for it.
+   */
+  static holdLoginRead(until: Promise<unknown>, capMs: number): void {
+    readGate = Promise.race([until.catch(() => undefined), new Promise((r) => setTimeout(r, capMs))])
   }
 
   /** The read of the stored login under way, if any; it settles when the read ends, failed or not. */

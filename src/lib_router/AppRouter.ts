@@ -28,7 +28,7 @@ export function loadRouteTable(): Promise<typeof AppPages> {
 }
 
 /** The tab shell's route alone: a start that goes straight to the shell does not wait for the whole table. */
-function loadShellRoute(): Promise<AppRoute> {
+export function loadShellRoute(): Promise<AppRoute> {
   if (!loadingShell) {
     loadingShell = import('@/lib_router/routes/shellRoute').then((m) => (shell = m.shellRoute))
     loadingShell.catch(() => (loadingShell = undefined))

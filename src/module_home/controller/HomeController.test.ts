@@ -3,6 +3,7 @@ import { Get } from '@/lib_router/container/DependencyContainer'
 import { sandbox } from '@/test/sandbox'
 import { TabNavigationController } from '@/module_common/controller/TabNavigationController'
 import { BG_FRESH_MS, HomeController } from '@/module_home/controller/HomeController'
+import { askGoodsEarly, EARLY_GOODS_FRESH_MS, takeEarlyGoods } from '@/module_home/api/EarlyGoods'
 import { assetUrl } from '@/lib_utils/AssetCatalog'
 
 const START = new Date('2026-12-21T09:00:00+08:00').getTime()
@@ -27,6 +28,7 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers()
   Get.reset()
+  takeEarlyGoods()
 })
 
 describe('HomeController.getBgDetail', () => {
@@ -63,6 +65,48 @@ describe('HomeController.getBgDetail', () => {
     expect(tab.tempCacheBgTime).toBe(START + 2 * BG_FRESH_MS)
     // Every showing asks the server, fresh cache or not.
     expect(await sandbox.journal('sgetTaCarGoods')).toHaveLength(3)
+  })
+
+  it('takes the reply the start asked for once, and asks the server for every later showing', async () => {
+    const { tab, home } = setUp()
+    await sandbox.script('sgetTaCarGoods', { reply: goods('7'), times: 1 })
+    askGoodsEarly()
+    // A second ask of the start shares the first.
+    askGoodsEarly()
+    await home.getBgDetail(tab)
+    expect(home.rawList.map((d) => d.id)).toEqual(['7'])
+    await home.getBgDetail(tab)
+    expect(home.rawList.map((d) => d.id)).toEqual(['2001', '2002', '2003'])
+    expect(await sandbox.journal('sgetTaCarGoods')).toHaveLength(2)
+    expect(takeEarlyGoods()).toBeUndefined()
+  })
+
+  it.each([
+    ['the goods', { reply: goods('7', '8') }, ['/web/7.svg']],
+    ['a refusal', { reply: { code: 5, msg: '维护中', data: [] } }, []],
+    ['an empty list', { reply: goods() }, []],
+  ])('asks for the first picture as soon as the early reply brings %s, before any page draws it', async (_name, script, asked) => {
+    const srcs: string[] = []
+    vi.stubGlobal('Image', class { set src(url: string) { srcs.push(url) } })
+    try {
+      await sandbox.script('sgetTaCarGoods', { ...script, times: 1 })
+      askGoodsEarly()
+      await takeEarlyGoods()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(srcs).toEqual(asked)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('asks again when the reply the start asked for is stale', async () => {
+    const { tab, home } = setUp()
+    await sandbox.script('sgetTaCarGoods', { reply: goods('7'), times: 1 })
+    askGoodsEarly()
+    vi.setSystemTime(START + EARLY_GOODS_FRESH_MS)
+    await home.getBgDetail(tab)
+    expect(home.rawList.map((d) => d.id)).toEqual(['2001', '2002', '2003'])
+    expect(await sandbox.journal('sgetTaCarGoods')).toHaveLength(2)
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
 import { LatestLoad } from '@/lib_net/LatestLoad'
 import type { TabNavigationController } from '@/module_common/controller/TabNavigationController'
+import { takeEarlyGoods } from '@/module_home/api/EarlyGoods'
 import { HomeApi } from '@/module_home/api/HomeApi'
 import { CarParaModel } from '@/module_home/entity/CarParaModel'
 import type { CarParaModelData } from '@/module_home/entity/CarParaModelData'
@@ -9,6 +10,15 @@ import { defaultBgPicture, networkBgPicture, type HomeBgPicture } from '@/module
 
 /** How long a fresh load's picture views are reused by the next showing of the home tab. */
 export const BG_FRESH_MS = 3600
+
+/** Settles after the next frame has been painted (or 100 ms, where frames do not come: a hidden page). */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => resolve()
+    requestAnimationFrame(() => setTimeout(done, 0))
+    setTimeout(done, 100)
+  })
+}
 
 /** The section key by which the parameter page finds a section's block. */
 export function sectionKey(title: string): string {
@@ -46,7 +56,10 @@ export class HomeController {
   async getBgDetail(tab?: TabNavigationController): Promise<void> {
     const fresh = tab !== undefined && tab.tBgPages.length > 0 && Date.now() < tab.tempCacheBgTime
     // Two shells may show the home page one after the other (the station map's back): the last load wins.
-    const a = await this.goodsLoad.ask('goods', () => HomeApi.sgetTaCarGoods())
+    // The first showing takes the reply the start asked for, if it did, and draws it once the shell
+    // has painted (its picture is on its way already): the shell does not wait for the carousel.
+    const early = takeEarlyGoods()
+    const a = await this.goodsLoad.ask('goods', () => (early ? early.then(async (r) => (await afterPaint(), r)) : HomeApi.sgetTaCarGoods()))
     if (!a) return
     const r = a.reply
     if (!isOk(r)) {

@@ -1,0 +1,48 @@
+import { flushPromises } from '@vue/test-utils'
+
+const askGoodsEarly = vi.fn()
+vi.mock('@/module_home/api/EarlyGoods', () => ({ askGoodsEarly }))
+
+/** A fresh run of the app: the start's read is module state. */
+async function freshStart() {
+  vi.resetModules()
+  const { CacheManager: Cache } = await import('@/lib_cache/CacheManager')
+  return { Cache, start: await import('@/module_common/helper/StartConsent') }
+}
+
+beforeEach(() => askGoodsEarly.mockClear())
+
+describe('the consent read at the start', () => {
+  it.each([
+    ['"1" starts the returning user\'s road once', '1', 1],
+    ['no consent starts nothing', null, 0],
+    ['"0" starts nothing', '0', 0],
+  ])('%s', async (_name, stored, asks) => {
+    const { Cache, start } = await freshStart()
+    vi.spyOn(Cache, 'get').mockResolvedValue(stored)
+    start.readConsentAtStart()
+    await flushPromises()
+    // The splash comes to the same answer and starts nothing twice.
+    if ((await start.readConsent()) === start.ACCEPTED) start.startReturningUser()
+    await flushPromises()
+    expect(askGoodsEarly).toHaveBeenCalledTimes(asks)
+  })
+
+  it("is the splash's answer once; a later showing of the splash reads the consent again", async () => {
+    const { Cache, start } = await freshStart()
+    const get = vi.spyOn(Cache, 'get').mockResolvedValueOnce('1').mockResolvedValueOnce('0')
+    start.readConsentAtStart()
+    expect(await start.readConsent()).toBe('1')
+    // After an account deletion the stored consent is "0": the start's "1" is not reused.
+    expect(await start.readConsent()).toBe('0')
+    expect(get).toHaveBeenCalledTimes(2)
+    expect(get).toHaveBeenCalledWith('p')
+  })
+
+  it('a failed read at the start reaches the splash, which then asks for the consent', async () => {
+    const { Cache, start } = await freshStart()
+    vi.spyOn(Cache, 'get').mockRejectedValue(new Error('no storage'))
+    start.readConsentAtStart()
+    await expect(start.readConsent()).rejects.toThrow('no storage')
+  })
+})
