@@ -27,6 +27,7 @@ vi.mock('@/module_change/api/ChangeApi', () => ({
 vi.mock('@/module_common/api/CommonApi', () => ({ CommonApi: { getChangeHelp: vi.fn() } }))
 
 import { AMapManager } from '@/lib_amap/AMapManager'
+import type { MapController } from '@/lib_amap/map/MapTypes'
 import { HttpCodeConfig } from '@/lib_net/HttpCodeConfig'
 import { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { ChangePowerNav } from '@/lib_router/nav/ChangePowerNav'
@@ -198,6 +199,22 @@ describe('station loads', () => {
     c.setUserCenterLocation(next)
     await settle()
     expect(Object.keys(markerWidths(c))).toEqual(shown)
+  })
+
+  it('a reply that comes during the locate move lands once the camera has arrived', async () => {
+    const { c } = made()
+    const arrived = deferred<void>()
+    c.setMapController({ moveCamera: vi.fn(() => arrived.promise) } as unknown as MapController)
+    api.wgetTaStationList.mockResolvedValueOnce(list(station(1), station(2)))
+    c.moveCameraPosition()
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
+    expect(c.markerRawList).toEqual([])
+    expect(c.markersList).toEqual({})
+    arrived.resolve()
+    await settle()
+    expect(c.markerRawList.map((s) => s.uuid)).toEqual(['s1', 's2'])
+    expect(Object.keys(markerWidths(c))).toEqual(['站1', '站2'])
   })
 
   it('stacks markers by free groups and leaves out a station it cannot place', async () => {

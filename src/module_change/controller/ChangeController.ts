@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import { isOk } from '@/lib_net/HttpCodeConfig'
 import { LatestLoad } from '@/lib_net/LatestLoad'
 import { PageAction } from '@/lib_router/action/PageAction'
@@ -135,6 +135,8 @@ export class ChangeController {
   readonly swapStart = new PageAction()
   /** Bumped whenever the markers are cleared: a marker build of an earlier load is abandoned. */
   private markerSet = 0
+  /** The locate button's camera move, until it has arrived. */
+  private cameraMove: Promise<void> = Promise.resolve()
   /** Bumped by every marker tap: a tap overtaken by a later one asks for no detail. */
   private taps = 0
   private readonly nav = new ChangePowerNav()
@@ -236,6 +238,9 @@ export class ChangeController {
     }
     a.accept()
     const generation = this.markerSet
+    // The camera move under way keeps its frames: what the reply changes is done once it has arrived.
+    await this.cameraMove
+    if (generation !== this.markerSet) return
     if (r.data.length === 0) {
       this.clearMarkers()
       this.stationIsEmpty = true
@@ -243,14 +248,16 @@ export class ChangeController {
       return
     }
     // A station that comes back unchanged keeps its record, so the rows and cards showing it are left alone.
-    const before = new Map(this.markerRawList.map((s) => [s.uuid, s]))
+    // Read raw: comparing hundreds of stations through the reactive proxies cost a frame of its own.
+    const shown = toRaw(this.markerRawList)
+    const before = new Map(shown.map((s) => [s.uuid, s]))
     const next = r.data.map((s) => {
       const old = before.get(s.uuid)
       return old && sameStation(old, s) ? old : s
     })
-    if (!sameItems(next, this.markerRawList)) this.markerRawList = next
+    if (!sameItems(next, shown)) this.markerRawList = next
     const offered = next.length < PRE_ORDER_ALL_BELOW ? next : next.slice(0, 2)
-    if (!sameItems(offered, this.preOrderList)) this.preOrderList = offered
+    if (!sameItems(offered, toRaw(this.preOrderList))) this.preOrderList = offered
     this.update()
     await this.addMarker(generation)
   }
@@ -269,12 +276,13 @@ export class ChangeController {
    * changed stations get a marker made, and a set that comes back the same is not handed to the map again.
    */
   async addMarker(generation = this.markerSet): Promise<void> {
-    const stations = this.markerRawList
+    const stations = toRaw(this.markerRawList)
     if (stations.length === 0) return
+    const shown = toRaw(this.markersList)
     const kept = new Map<string, { marker: Marker; station: PowerExchangeStationsModelData }>()
-    for (const entry of this.markerRawIdList) {
-      const [id, station] = Object.entries(entry)[0] ?? []
-      const marker = id === undefined ? undefined : this.markersList[id]
+    for (const entry of toRaw(this.markerRawIdList)) {
+      const [id, station] = Object.entries(toRaw(entry))[0] ?? []
+      const marker = id === undefined ? undefined : shown[id]
       if (marker && station) kept.set(station.uuid, { marker, station })
     }
     const placed = stations.flatMap((station) => {
@@ -318,7 +326,7 @@ export class ChangeController {
       raw.push({ [marker.id]: station })
     })
     // The map is handed a new set only when a marker came, went or changed.
-    if (!sameItems(ids, this.makerIdList) || ids.some((id) => markers[id] !== this.markersList[id])) {
+    if (!sameItems(ids, toRaw(this.makerIdList)) || ids.some((id) => markers[id] !== shown[id])) {
       this.markersList = markers
       this.makerIdList = ids
     }
@@ -460,7 +468,8 @@ export class ChangeController {
   }
 
   moveCameraPosition(): void {
-    void this.mapController?.moveCamera({ target: this.userDefaultLocation, bearing: 0, tilt: 0, zoom: CAMERA_ZOOM }, { animated: true, durationMs: CAMERA_MOVE_MS })
+    const move = this.mapController?.moveCamera({ target: this.userDefaultLocation, bearing: 0, tilt: 0, zoom: CAMERA_ZOOM }, { animated: true, durationMs: CAMERA_MOVE_MS })
+    if (move) this.cameraMove = move.catch(() => undefined)
     this.update()
   }
 }
