@@ -38,6 +38,30 @@ test.describe('station map, position granted', () => {
     await shot(page, 'map-list-middle')
   })
 
+  for (const [name, dx, dy] of [
+    ['a short drag', 60, 90],
+    ['a drag past the layer\'s slack', -150, 380],
+  ] as const) {
+    test(`${name} moves the markers with the ground, and they still answer taps`, async ({ page }) => {
+      await openMap(page)
+      const park = marker(page, STATIONS.park.name)
+      await expect(park).toBeVisible()
+      await page.waitForTimeout(600)
+      const before = (await park.boundingBox())!
+      await page.mouse.move(195, 300)
+      await page.mouse.down()
+      await page.mouse.move(195 + dx, 300 + dy, { steps: 6 })
+      await page.mouse.up()
+      await page.waitForTimeout(300)
+      const after = (await park.boundingBox())!
+      expect(after.x - before.x).toBeCloseTo(dx, 0)
+      expect(after.y - before.y).toBeCloseTo(dy, 0)
+      if (dy > 300) await shot(page, 'map-after-long-pan')
+      await park.click()
+      await expect(mapPage(page).getByTestId('station-detail').getByRole('heading', { name: STATIONS.park.name })).toBeVisible()
+    })
+  }
+
   test('a marker tap opens the station and redraws the selection; the next tap restores the previous marker', async ({ page, sandbox }) => {
     await openMap(page)
     await expect(marker(page, STATIONS.park.name)).toBeVisible()

@@ -32,6 +32,12 @@ const SPARE_MAX = 1000
 /** Markers this far outside the view are still drawn, so a pan does not show them pop in. */
 const CULL_MARGIN_PX = 80
 
+/**
+ * How far the camera may pan before the markers are placed again: until then the marker layer is shifted
+ * as a whole (one transform the compositor moves) instead of hundreds of markers each frame.
+ */
+const PAN_SLACK_PX = 320
+
 const easeOut = (t: number) => 1 - (1 - t) ** 3
 
 /**
@@ -59,6 +65,9 @@ class OfflineMapView implements MapController {
   private width = 0
   private height = 0
   private readonly resize = new ResizeObserver(() => this.measure())
+  /** The camera the markers were last placed for (its target as a world point at its zoom). */
+  private laid: { x: number; y: number; zoom: number; bearing: number; tilt: number; w: number; h: number } | undefined
+  private shift = ''
   private drag: { id: number; x: number; y: number; moved: boolean; target: CameraPosition } | undefined
   private pinch = new Map<number, { x: number; y: number }>()
   private pinchStart: { d: number; zoom: number } | undefined
@@ -75,7 +84,7 @@ class OfflineMapView implements MapController {
     this.root.dataset.mapKind = 'offline'
     Object.assign(this.root.style, { position: 'absolute', inset: '0', overflow: 'hidden', touchAction: 'none', userSelect: 'none', isolation: 'isolate' })
     Object.assign(this.canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' })
-    Object.assign(this.layer.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' })
+    Object.assign(this.layer.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0', willChange: 'transform' })
     this.layer.dataset.testid = 'map-markers'
     Object.assign(this.me.style, { position: 'absolute', left: '0', top: '0', width: '24px', height: '24px', display: 'none', zIndex: String(MARKER_Z_BASE - 1), pointerEvents: 'none' })
     this.me.src = options.myLocationStyle.iconUrl
@@ -151,6 +160,7 @@ class OfflineMapView implements MapController {
       this.urls.release(s.url)
       this.shown.delete(id)
     }
+    this.laid = undefined
     this.schedule()
   }
 
@@ -261,29 +271,48 @@ class OfflineMapView implements MapController {
       this.root.style.color = colours.text
       this.scale.style.borderColor = colours.text
     }
-    for (const s of this.shown.values()) {
-      const p = screenPoint(s.marker.position, this.cam, w, h)
-      const { width: iw, height: ih } = s.marker.icon
-      // Anchored at the bottom centre, as the map service draws them.
-      const x = p.x - iw / 2
-      const y = p.y - ih
-      const visible = x > -iw - CULL_MARGIN_PX && x < w + CULL_MARGIN_PX && y > -ih - CULL_MARGIN_PX && y < h + CULL_MARGIN_PX
-      if (visible !== s.visible) {
-        s.visible = visible
-        s.el.style.display = visible ? '' : 'none'
-      }
-      if (visible) s.el.style.transform = `translate(${x}px, ${y}px)`
+    const c = worldPoint(this.cam.target, this.cam.zoom)
+    const l = this.laid
+    // At the same zoom, bearing and tilt a pan moves every marker by the same screen offset.
+    let shift = l && l.zoom === this.cam.zoom && l.bearing === this.cam.bearing && l.tilt === this.cam.tilt && l.w === w && l.h === h ? planeToScreen(l.x - c.x, l.y - c.y, this.cam, 0, 0) : undefined
+    if (!shift || Math.abs(shift.x) > PAN_SLACK_PX || Math.abs(shift.y) > PAN_SLACK_PX) {
+      this.placeMarkers(w, h)
+      this.laid = { x: c.x, y: c.y, zoom: this.cam.zoom, bearing: this.cam.bearing, tilt: this.cam.tilt, w, h }
+      shift = { x: 0, y: 0 }
+    }
+    const transform = `translate3d(${shift.x}px, ${shift.y}px, 0)`
+    if (transform !== this.shift) {
+      this.shift = transform
+      this.layer.style.transform = transform
     }
     if (this.myPosition) {
       const p = screenPoint(this.myPosition, this.cam, w, h)
       this.me.style.display = 'block'
-      this.me.style.transform = `translate3d(${p.x - 12}px, ${p.y - 12}px, 0)`
+      this.me.style.transform = `translate3d(${p.x - 12 - shift.x}px, ${p.y - 12 - shift.y}px, 0)`
     }
     const mpp = metresPerPixel(this.cam.target.latitude, this.cam.zoom)
     const metres = niceDistance(mpp * SCALE_MAX_PX)
     this.scale.style.width = `${metres / mpp}px`
     const label = distanceLabel(metres)
     if (this.scaleText.textContent !== label) this.scaleText.textContent = label
+  }
+
+  /** Places every marker for the camera; those beyond the view, its margin and the pan slack are left out. */
+  private placeMarkers(w: number, h: number): void {
+    const margin = CULL_MARGIN_PX + PAN_SLACK_PX
+    for (const s of this.shown.values()) {
+      const p = screenPoint(s.marker.position, this.cam, w, h)
+      const { width: iw, height: ih } = s.marker.icon
+      // Anchored at the bottom centre, as the map service draws them.
+      const x = p.x - iw / 2
+      const y = p.y - ih
+      const visible = x > -iw - margin && x < w + margin && y > -ih - margin && y < h + margin
+      if (visible !== s.visible) {
+        s.visible = visible
+        s.el.style.display = visible ? '' : 'none'
+      }
+      if (visible) s.el.style.transform = `translate(${x}px, ${y}px)`
+    }
   }
 
   /** Lines every 1, 2 or 5 × 10ⁿ metres of the ground, drawn in the turned and tilted plane. */

@@ -27,6 +27,7 @@ vi.mock('@/module_change/api/ChangeApi', () => ({
 vi.mock('@/module_common/api/CommonApi', () => ({ CommonApi: { getChangeHelp: vi.fn() } }))
 
 import { AMapManager } from '@/lib_amap/AMapManager'
+import type { MapController } from '@/lib_amap/map/MapTypes'
 import { HttpCodeConfig } from '@/lib_net/HttpCodeConfig'
 import { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
 import { ChangePowerNav } from '@/lib_router/nav/ChangePowerNav'
@@ -144,6 +145,76 @@ describe('station loads', () => {
     await settle()
     expect(c.stationIsEmpty).toBe(true)
     expect(c.markerRawList.map((s) => s.uuid)).toEqual(['s1'])
+  })
+
+  it('a reload with the same stations hands the map nothing new; a changed station alone gets a new marker', async () => {
+    const { c } = made()
+    api.wgetTaStationList
+      .mockResolvedValueOnce(list(station(1), station(2), station(3)))
+      .mockResolvedValueOnce(list(station(1), station(2), station(3)))
+      .mockResolvedValueOnce(list(station(1), station(2, { borrowCount: '9' }), station(4)))
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
+    const markers = c.markersList
+    const rows = c.markerRawList
+    const offered = c.preOrderList
+    const ids = Object.fromEntries(Object.values(markers).map((m) => [m.title.split('，')[0], m.id]))
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
+    expect(c.markersList).toBe(markers)
+    expect(c.markerRawList).toBe(rows)
+    expect(c.preOrderList).toBe(offered)
+    await c.refreshMarkers()
+    await settle()
+    const after = Object.fromEntries(Object.values(c.markersList).map((m) => [m.title.split('，')[0], m.id]))
+    expect(Object.keys(after)).toEqual(['站1', '站2', '站4'])
+    expect(after['站1']).toBe(ids['站1'])
+    expect(after['站2']).not.toBe(ids['站2'])
+    expect(c.markerRawList[0]).toBe(rows[0])
+    expect(c.markerRawIdList.map((e) => Object.values(e)[0].uuid)).toEqual(['s1', 's2', 's4'])
+  })
+
+  it('a kept marker keeps its selected look and its tap through a reload', async () => {
+    const { c } = made()
+    api.wgetTaStationList.mockResolvedValue(list(station(1), station(2)))
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
+    const id = Object.values(c.markersList).find((m) => m.title.startsWith('站2'))!.id
+    await c.onMarkerTapped(id)
+    await c.refreshMarkers()
+    await settle()
+    expect(markerWidths(c)).toEqual({ 站1: 70, 站2: 130 })
+    await c.onMarkerTapped(id)
+    expect(c.currentChooseMarkerList?.uuid).toBe('s2')
+  })
+
+  it.each([
+    ['the same position keeps the markers', { latitude: 24.5, longitude: 118.1 }, ['站1']],
+    ['a new position clears them', { latitude: 24.6, longitude: 118.2 }, []],
+  ])('a failed reload: %s', async (_name, next, shown) => {
+    const { c } = made()
+    api.wgetTaStationList.mockResolvedValueOnce(list(station(1))).mockResolvedValueOnce(HttpCodeConfig.errData)
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
+    c.setUserCenterLocation(next)
+    await settle()
+    expect(Object.keys(markerWidths(c))).toEqual(shown)
+  })
+
+  it('a reply that comes during the locate move lands once the camera has arrived', async () => {
+    const { c } = made()
+    const arrived = deferred<void>()
+    c.setMapController({ moveCamera: vi.fn(() => arrived.promise) } as unknown as MapController)
+    api.wgetTaStationList.mockResolvedValueOnce(list(station(1), station(2)))
+    c.moveCameraPosition()
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
+    expect(c.markerRawList).toEqual([])
+    expect(c.markersList).toEqual({})
+    arrived.resolve()
+    await settle()
+    expect(c.markerRawList.map((s) => s.uuid)).toEqual(['s1', 's2'])
+    expect(Object.keys(markerWidths(c))).toEqual(['站1', '站2'])
   })
 
   it('stacks markers by free groups and leaves out a station it cannot place', async () => {

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import { isOk } from '@/lib_net/HttpCodeConfig'
 import { LatestLoad } from '@/lib_net/LatestLoad'
 import { PageAction } from '@/lib_router/action/PageAction'
@@ -135,6 +135,8 @@ export class ChangeController {
   readonly swapStart = new PageAction()
   /** Bumped whenever the markers are cleared: a marker build of an earlier load is abandoned. */
   private markerSet = 0
+  /** The locate button's camera move, until it has arrived. */
+  private cameraMove: Promise<void> = Promise.resolve()
   /** Bumped by every marker tap: a tap overtaken by a later one asks for no detail. */
   private taps = 0
   private readonly nav = new ChangePowerNav()
@@ -214,10 +216,12 @@ export class ChangeController {
     this.update()
   }
 
+  /**
+   * Reloads the stations around the position. The markers shown stay until the reply: every fix and
+   * refresh asks again, mostly for the same stations, and tearing hundreds of markers down and building
+   * them again held up the camera move the locate button had just started.
+   */
   async initMaker(): Promise<void> {
-    this.markersList = {}
-    this.makerIdList = []
-    this.markerRawIdList = []
     this.markerSet++
     void this.getExchangeStation(decimalText(this.userDefaultLocation.latitude), decimalText(this.userDefaultLocation.longitude))
   }
@@ -227,27 +231,60 @@ export class ChangeController {
     const a = await this.stations.ask(`${latitude},${longitude}`, () => ChangeApi.wgetTaStationList(latitude, longitude))
     if (!a) return
     const r = a.reply
-    if (!isOk(r)) return
+    if (!isOk(r)) {
+      // Markers around another position are not this position's stations.
+      if (a.stale) this.clearMarkers()
+      return
+    }
     a.accept()
     const generation = this.markerSet
+    // The camera move under way keeps its frames: what the reply changes is done once it has arrived.
+    await this.cameraMove
+    if (generation !== this.markerSet) return
     if (r.data.length === 0) {
+      this.clearMarkers()
       this.stationIsEmpty = true
       this.update()
       return
     }
-    this.markerRawList = r.data
-    this.preOrderList = r.data.length < PRE_ORDER_ALL_BELOW ? r.data : r.data.slice(0, 2)
+    // A station that comes back unchanged keeps its record, so the rows and cards showing it are left alone.
+    // Read raw: comparing hundreds of stations through the reactive proxies cost a frame of its own.
+    const shown = toRaw(this.markerRawList)
+    const before = new Map(shown.map((s) => [s.uuid, s]))
+    const next = r.data.map((s) => {
+      const old = before.get(s.uuid)
+      return old && sameStation(old, s) ? old : s
+    })
+    if (!sameItems(next, shown)) this.markerRawList = next
+    const offered = next.length < PRE_ORDER_ALL_BELOW ? next : next.slice(0, 2)
+    if (!sameItems(offered, toRaw(this.preOrderList))) this.preOrderList = offered
     this.update()
     await this.addMarker(generation)
   }
 
+  private clearMarkers(): void {
+    this.markerSet++
+    if (this.makerIdList.length === 0) return
+    this.markersList = {}
+    this.makerIdList = []
+    this.markerRawIdList = []
+  }
+
   /**
-   * Builds one marker per station, in list order; a newer load abandons this build. The images are
-   * rendered side by side and the set lands at once, so the map redraws once for the whole set.
+   * One marker per station, in list order; a newer load abandons this build. A station already on the map
+   * with the same position, count and name keeps its marker (its id, its look, its element); only new or
+   * changed stations get a marker made, and a set that comes back the same is not handed to the map again.
    */
   async addMarker(generation = this.markerSet): Promise<void> {
-    const stations = this.markerRawList
+    const stations = toRaw(this.markerRawList)
     if (stations.length === 0) return
+    const shown = toRaw(this.markersList)
+    const kept = new Map<string, { marker: Marker; station: PowerExchangeStationsModelData }>()
+    for (const entry of toRaw(this.markerRawIdList)) {
+      const [id, station] = Object.entries(toRaw(entry))[0] ?? []
+      const marker = id === undefined ? undefined : shown[id]
+      if (marker && station) kept.set(station.uuid, { marker, station })
+    }
     const placed = stations.flatMap((station) => {
       const lat = parseDecimal(station.lat)
       const lon = parseDecimal(station.lon)
@@ -256,12 +293,18 @@ export class ChangeController {
         LoggerUtil.showLogger('w', `station ${station.uuid} has no usable position or count; no marker`)
         return []
       }
-      return [{ station, position: latLng(lat, lon), count }]
+      const old = kept.get(station.uuid)
+      const reused = old && sameMarkerOf(old.station, station) ? old.marker : undefined
+      return [{ station, position: latLng(lat, lon), count, reused }]
     })
     // Rendered one after the other in short slices, so a camera move under way keeps its frames.
     const icons: (MarkerIcon | undefined)[] = []
     let slice = performance.now()
     for (const p of placed) {
+      if (p.reused) {
+        icons.push(p.reused.icon)
+        continue
+      }
       icons.push(await defaultIconOf(p.count))
       if (performance.now() - slice < RENDER_SLICE_MS) continue
       await yieldToFrame()
@@ -269,21 +312,24 @@ export class ChangeController {
       slice = performance.now()
     }
     if (generation !== this.markerSet) return
-    const markers: Record<string, Marker> = { ...this.markersList }
-    const ids = [...this.makerIdList]
-    const raw = [...this.markerRawIdList]
-    placed.forEach(({ station, position, count }, i) => {
+    const markers: Record<string, Marker> = {}
+    const ids: string[] = []
+    const raw: Array<Record<string, PowerExchangeStationsModelData>> = []
+    placed.forEach(({ station, position, count, reused }, i) => {
       const icon = icons[i]
       if (!icon) return
       this.icon = icon
       // Markers are replaced, never changed: nothing in them needs watching (hundreds per reload).
-      const marker = markRaw(Marker.create({ position, icon, zIndex: count, title: `${station.stationName}，可换电池${station.borrowCount}组`, onTap: (id) => void this.onMarkerTapped(id) }))
+      const marker = reused ?? markRaw(Marker.create({ position, icon, zIndex: count, title: markerTitle(station), onTap: (id) => void this.onMarkerTapped(id) }))
       markers[marker.id] = marker
       ids.push(marker.id)
       raw.push({ [marker.id]: station })
     })
-    this.markersList = markers
-    this.makerIdList = ids
+    // The map is handed a new set only when a marker came, went or changed.
+    if (!sameItems(ids, toRaw(this.makerIdList)) || ids.some((id) => markers[id] !== shown[id])) {
+      this.markersList = markers
+      this.makerIdList = ids
+    }
     this.markerRawIdList = raw
     this.update()
   }
@@ -422,9 +468,28 @@ export class ChangeController {
   }
 
   moveCameraPosition(): void {
-    void this.mapController?.moveCamera({ target: this.userDefaultLocation, bearing: 0, tilt: 0, zoom: CAMERA_ZOOM }, { animated: true, durationMs: CAMERA_MOVE_MS })
+    const move = this.mapController?.moveCamera({ target: this.userDefaultLocation, bearing: 0, tilt: 0, zoom: CAMERA_ZOOM }, { animated: true, durationMs: CAMERA_MOVE_MS })
+    if (move) this.cameraMove = move.catch(() => undefined)
     this.update()
   }
+}
+
+function markerTitle(station: PowerExchangeStationsModelData): string {
+  return `${station.stationName}，可换电池${station.borrowCount}组`
+}
+
+/** What a station's marker is made of: its position, its free groups and its name. */
+function sameMarkerOf(a: PowerExchangeStationsModelData, b: PowerExchangeStationsModelData): boolean {
+  return a.lat === b.lat && a.lon === b.lon && a.borrowCount === b.borrowCount && a.stationName === b.stationName
+}
+
+function sameStation(a: PowerExchangeStationsModelData, b: PowerExchangeStationsModelData): boolean {
+  const keys = Object.keys(b) as (keyof PowerExchangeStationsModelData)[]
+  return keys.length === Object.keys(a).length && keys.every((k) => a[k] === b[k])
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i])
 }
 
 function textOf(v: unknown): string | undefined {
