@@ -2,7 +2,9 @@
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import vue from '@vitejs/plugin-vue'
 import type { CDPSession } from 'playwright-core'
+import { build } from 'vite'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -65,4 +67,48 @@ export async function profiled<T>(cdp: CDPSession, step: () => Promise<T>): Prom
   }
   for (const [k, v] of [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`  ${(v / 1000).toFixed(0).padStart(6)} ms  ${k}`)
   return result
+}
+
+/** Builds a floor page (a folder under scripts/ with its index.html) with Vue and nothing of the app. */
+export async function buildFloor(folder: string, outDir: string): Promise<void> {
+  await build({
+    configFile: false,
+    root: path.join(ROOT, 'scripts', folder),
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
+export interface RequestRow {
+  url: string
+  start: number
+  end: number
+  bytes: number
+}
+
+/** Records every request of the page with its times in ms after the document's request. */
+export function recordRequests(cdp: CDPSession): Map<string, RequestRow> {
+  const rows = new Map<string, RequestRow>()
+  let origin: number | undefined
+  cdp.on('Network.requestWillBeSent', (e) => {
+    origin ??= e.timestamp
+    rows.set(e.requestId, { url: e.request.url, start: (e.timestamp - origin) * 1000, end: NaN, bytes: 0 })
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const row = rows.get(e.requestId)
+    if (row && origin !== undefined) Object.assign(row, { end: (e.timestamp - origin) * 1000, bytes: e.encodedDataLength })
+  })
+  return rows
+}
+
+/** Prints what `recordRequests` saw of one start. */
+export function printRequests(label: string, rows: RequestRow[]): void {
+  console.log(`\n${label}: requests of one start (ms after the document's request)`)
+  for (const r of rows) {
+    const u = new URL(r.url)
+    const name = (u.pathname + u.search).replace(/^\/assets\//, '')
+    console.log(`  ${r.start.toFixed(0).padStart(6)} – ${Number.isNaN(r.end) ? '   ...' : r.end.toFixed(0).padStart(6)}  ${(r.bytes / 1024).toFixed(1).padStart(6)} KB  ${name.slice(0, 90)}`)
+  }
 }

@@ -8,10 +8,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession } from 'playwright-core'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import { chromiumPath, median, serveBuilt } from './benchKit.ts'
+import { chromium, type Browser } from 'playwright-core'
+import { buildFloor, chromiumPath, median, printRequests, recordRequests, serveBuilt, type RequestRow } from './benchKit.ts'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.resolve(ROOT, process.env.COLDSTART_DIST || 'dist')
@@ -99,40 +97,6 @@ interface Target {
   marks: Mark[]
 }
 
-interface RequestRow {
-  url: string
-  start: number
-  end: number
-  bytes: number
-}
-
-
-async function buildFloor(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: path.join(ROOT, 'scripts/coldstart-floor'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue()],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-}
-
-/** Records every request of the page with its times in ms after the document's request. */
-function recordRequests(cdp: CDPSession): Map<string, RequestRow> {
-  const rows = new Map<string, RequestRow>()
-  let origin: number | undefined
-  cdp.on('Network.requestWillBeSent', (e) => {
-    origin ??= e.timestamp
-    rows.set(e.requestId, { url: e.request.url, start: (e.timestamp - origin) * 1000, end: NaN, bytes: 0 })
-  })
-  cdp.on('Network.loadingFinished', (e) => {
-    const row = rows.get(e.requestId)
-    if (row && origin !== undefined) Object.assign(row, { end: (e.timestamp - origin) * 1000, bytes: e.encodedDataLength })
-  })
-  return rows
-}
-
 async function measure(browser: Browser, target: Target, requests = false): Promise<{ marks: Marks; rows: RequestRow[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   try {
@@ -155,19 +119,10 @@ async function measure(browser: Browser, target: Target, requests = false): Prom
   }
 }
 
-
-function printRequests(label: string, rows: RequestRow[]): void {
-  console.log(`\n${label}: requests of one cold start (ms after the document's request)`)
-  for (const r of rows) {
-    const name = new URL(r.url).pathname.replace(/^\/assets\//, '')
-    console.log(`  ${r.start.toFixed(0).padStart(6)} – ${Number.isNaN(r.end) ? '   ...' : r.end.toFixed(0).padStart(6)}  ${(r.bytes / 1024).toFixed(1).padStart(6)} KB  ${name}`)
-  }
-}
-
 const floorDir = mkdtempSync(path.join(tmpdir(), 'coldstart-floor-'))
 const servers: ChildProcess[] = []
 try {
-  await buildFloor(floorDir)
+  await buildFloor('coldstart-floor', floorDir)
   // One at a time: a server already started is stopped below even when the next cannot start.
   servers.push(await serveBuilt(DIST, PORT))
   servers.push(await serveBuilt(floorDir, PORT + 1))

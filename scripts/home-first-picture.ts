@@ -14,10 +14,8 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type BrowserContextOptions, type CDPSession } from 'playwright-core'
-import { build } from 'vite'
-import { chromiumPath, median, profiled, serveBuilt } from './benchKit.ts'
+import { buildFloor, chromiumPath, median, printRequests, profiled, recordRequests, serveBuilt, type RequestRow } from './benchKit.ts'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const DIST = path.resolve(ROOT, process.env.HOME_PERF_DIST || 'dist')
@@ -71,24 +69,6 @@ const probe = (t: Target): string => `(() => {
 
 type Marks = { shell?: number; picture?: number }
 
-interface RequestRow {
-  url: string
-  start: number
-  end: number
-  bytes: number
-}
-
-async function buildFloor(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root: path.join(ROOT, 'scripts/home-floor'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue()],
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-}
-
 /** Consent and a login through the app's own SMS page, unthrottled; returns the stored state (IndexedDB included) and the first carousel picture's address. */
 async function storedLogin(browser: Browser): Promise<{ state: BrowserContextOptions['storageState']; picture: string }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN' })
@@ -124,21 +104,6 @@ async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.emulateNetworkConditionsByRule', { offline: false, matchedNetworkConditions })
 }
 
-/** Records every request of the page with its times in ms after the document's request. */
-function recordRequests(cdp: CDPSession): Map<string, RequestRow> {
-  const rows = new Map<string, RequestRow>()
-  let origin: number | undefined
-  cdp.on('Network.requestWillBeSent', (e) => {
-    origin ??= e.timestamp
-    rows.set(e.requestId, { url: e.request.url, start: (e.timestamp - origin) * 1000, end: NaN, bytes: 0 })
-  })
-  cdp.on('Network.loadingFinished', (e) => {
-    const row = rows.get(e.requestId)
-    if (row && origin !== undefined) Object.assign(row, { end: (e.timestamp - origin) * 1000, bytes: e.encodedDataLength })
-  })
-  return rows
-}
-
 async function measure(browser: Browser, t: Target, storageState: BrowserContextOptions['storageState'], requests = false): Promise<{ marks: Marks; rows: RequestRow[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', storageState: t.label === 'app' ? storageState : undefined })
   try {
@@ -165,19 +130,10 @@ async function measure(browser: Browser, t: Target, storageState: BrowserContext
   }
 }
 
-function printRequests(label: string, rows: RequestRow[]): void {
-  console.log(`\n${label}: requests of one start (ms after the document's request)`)
-  for (const r of rows) {
-    const u = new URL(r.url)
-    const name = (u.pathname + u.search).replace(/^\/assets\//, '')
-    console.log(`  ${r.start.toFixed(0).padStart(6)} – ${Number.isNaN(r.end) ? '   ...' : r.end.toFixed(0).padStart(6)}  ${(r.bytes / 1024).toFixed(1).padStart(6)} KB  ${name.slice(0, 90)}`)
-  }
-}
-
 const floorDir = mkdtempSync(path.join(tmpdir(), 'home-floor-'))
 const servers: ChildProcess[] = []
 try {
-  await buildFloor(floorDir)
+  await buildFloor('home-floor', floorDir)
   // One at a time: a server already started is stopped below even when the next cannot start.
   servers.push(await serveBuilt(DIST, PORT))
   servers.push(await serveBuilt(floorDir, PORT + 1))
