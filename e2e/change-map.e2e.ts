@@ -38,6 +38,32 @@ test.describe('station map, position granted', () => {
     await shot(page, 'map-list-middle')
   })
 
+  test('a long station list puts only the rows the sheet can show in the page, and every row is reached by scrolling', async ({ page, sandbox }) => {
+    const many = Array.from({ length: 200 }, (_, i) => ({
+      uuid: `far-${i}`, id: String(i), stationName: `远站${i}`, byTypeName: `远站${i} · 二代站`, linkMan: '陈', contactTel: '0',
+      lon: (HERE.longitude + (i % 20) * 0.002).toFixed(6), lat: (HERE.latitude + Math.floor(i / 20) * 0.002).toFixed(6), postition: '福建省厦门市', distance: String(100 + i * 10), borrowCount: String(i % 13), curState: '1',
+    }))
+    await sandbox.script('wgetTaStationList', { reply: { code: 0, msg: '', data: many }, times: 1000 })
+    await openMap(page)
+    await dragSheet(page, -(STOPS.high - STOPS.low))
+    const list = mapPage(page).getByTestId('station-list')
+    const rows = list.locator('li')
+    await expect(rows.first()).toContainText('远站0 · 二代站')
+    const shown = await rows.count()
+    expect(shown).toBeGreaterThan(5)
+    expect(shown).toBeLessThan(40)
+    // The list keeps the height of all its rows, so the sheet scrolls as far as it would with all of them.
+    const scroller = list.locator('xpath=..')
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const last = rows.filter({ hasText: '远站199 · 二代站' })
+    await expect(last).toBeInViewport()
+    await expect(last).toContainText('可换电池：4组')
+    await expect(rows.filter({ hasText: '远站0 · 二代站' })).toHaveCount(0)
+    await shot(page, 'map-long-list-end')
+    await last.getByRole('button').click()
+    await expect(mapPage(page).getByText('远站199 · 二代站').first()).toBeVisible()
+  })
+
   for (const [name, dx, dy] of [
     ['a short drag', 60, 90],
     ['a drag past the layer\'s slack', -150, 380],
