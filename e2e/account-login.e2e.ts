@@ -8,10 +8,12 @@ test.describe('SMS and WeChat login', () => {
     expect(await sandbox.lastFields('checkUserLoginSms')).toEqual({ mobileId: WITH_WECHAT.mobile, smsCode: SMS_CODE })
 
     await page.reload()
+    // The reloaded app is up again before the next page is asked for, as a user would see it.
+    await expect(route(page, '/loginRoute')).toBeVisible({ timeout: 15_000 })
     await page.evaluate(() => {
       location.hash = '#/personalInformationRoute'
     })
-    // After a reload the guard first reads the stored login, which starts the database engine.
+    // The guard first reads the stored login, which starts the database engine.
     await expect(route(page, '/personalInformationRoute').getByText(WITH_WECHAT.name)).toBeVisible({ timeout: 15_000 })
     await expect(route(page, '/loginOtherRoute')).toHaveCount(0)
   })
