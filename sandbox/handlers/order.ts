@@ -481,40 +481,32 @@ function fullOrder(state: OrderState, o: CarOrder) {
   }
 }
 
-function goodsInfo(state: OrderState, o: CarOrder) {
-  const s = chosenOf(state, o)
+/** The booking page's summary of a configuration, with the buyer the order carries. */
+function summaryOf(state: OrderState, uuid: string, s: ReturnType<typeof chosenOf>, buyer: Pick<CarOrder['buyer'], 'userType' | 'mobileId' | 'realName' | 'sex' | 'licenseCity'>) {
   return {
-    uuid: o.uuid,
+    uuid,
     carModel: s.model.specValue,
     orderInfo: describe(s),
     picUrl: s.color.gallery[0]?.photoUrl ?? state.car.picUrl,
     depositMoney: state.car.depositMoney,
-    userType: o.buyer.userType,
-    mobileId: o.buyer.mobileId,
-    realName: o.buyer.realName,
-    sex: o.buyer.sex,
-    licenseCity: o.buyer.licenseCity,
+    userType: buyer.userType,
+    mobileId: buyer.mobileId,
+    realName: buyer.realName,
+    sex: buyer.sex,
+    licenseCity: buyer.licenseCity,
     deliveryDate: state.car.deliveryDate,
   }
+}
+
+function goodsInfo(state: OrderState, o: CarOrder) {
+  return summaryOf(state, o.uuid, chosenOf(state, o), o.buyer)
 }
 
 /** A wish-list entry's summary for the booking page: its configuration and the car's deposit; no buyer yet. */
 function wishGoodsInfo(state: OrderState, w: Wish) {
   const s = resolve(state.car, w.config)
   if (!s) return undefined
-  return {
-    uuid: w.uuid,
-    carModel: s.model.specValue,
-    orderInfo: describe(s),
-    picUrl: s.color.gallery[0]?.photoUrl ?? state.car.picUrl,
-    depositMoney: state.car.depositMoney,
-    userType: '1',
-    mobileId: '',
-    realName: '',
-    sex: '0',
-    licenseCity: '',
-    deliveryDate: state.car.deliveryDate,
-  }
+  return summaryOf(state, w.uuid, s, { userType: '1', mobileId: '', realName: '', sex: '0', licenseCity: '' })
 }
 
 function wishByUuid(state: OrderState, uuid: string): Wish | undefined {
