@@ -18,7 +18,8 @@ const CPU_SLOWDOWN = 4
 const HERE = { latitude: 24.545, longitude: 118.125 }
 const WORLD = 'bench-stations'
 const FLOOR_WORLD = 'bench-stations-floor'
-const MOVES = 5
+// The figure moves in steps of a screen refresh: enough moves for its median to hold still.
+const MOVES = 11
 /** The map's frame interval within this share of the floor's. */
 const TARGET_RATIO = 1.2
 const MOBILE = '13900000002'

@@ -38,4 +38,18 @@ describe('the latest load', () => {
     reply.resolve()
     await expect(a).resolves.toBeUndefined()
   })
+
+  it('sends an ask that waits for something only once that has settled, and nothing when overtaken meanwhile', async () => {
+    const load = new LatestLoad<string>()
+    const moved = later(undefined)
+    const sent: string[] = []
+    const a = load.ask('a', async () => (sent.push('a'), 'a'), { after: moved.promise })
+    const b = load.ask('b', async () => (sent.push('b'), 'b'), { after: moved.promise })
+    await Promise.resolve()
+    expect(sent).toEqual([])
+    moved.resolve()
+    await expect(a).resolves.toBeUndefined()
+    expect((await b)?.reply).toBe('b')
+    expect(sent).toEqual(['b'])
+  })
 })

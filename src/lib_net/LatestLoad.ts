@@ -21,9 +21,16 @@ export class LatestLoad<K = string> {
   private asked = 0
   private shown: { key: K } | undefined
 
-  /** Sends `request` for `key`; the answer, or undefined when a later ask or a drop came first. */
-  async ask<R>(key: K, request: () => Promise<R>): Promise<LoadAnswer<R> | undefined> {
+  /**
+   * Sends `request` for `key`; the answer, or undefined when a later ask or a drop came first. With `after`,
+   * the request is sent once that has settled, and not at all when it was overtaken meanwhile.
+   */
+  async ask<R>(key: K, request: () => Promise<R>, { after }: { after?: Promise<unknown> } = {}): Promise<LoadAnswer<R> | undefined> {
     const n = ++this.asked
+    if (after) {
+      await after.catch(() => undefined)
+      if (n !== this.asked) return undefined
+    }
     const reply = await request()
     if (n !== this.asked) return undefined
     const stale = this.shown === undefined || !sameKey(this.shown.key, key)

@@ -18,6 +18,7 @@ export class LogsInterceptors implements HttpInterceptor {
       if (headers.get(k) === undefined || headers.get(k) === null) headers.set(k, '')
     }
     config.headers = headers
+    if (!LoggerUtil.enabled) return config
     LoggerUtil.showLogger('v', {
       请求url: fullUrl(config),
       请求path: config.url ?? '',
@@ -30,12 +31,15 @@ export class LogsInterceptors implements HttpInterceptor {
   }
 
   onResponse(reply: AxiosResponse): AxiosResponse {
+    // Hiding the secrets walks the whole reply: hundreds of stations cost a frame of a map move.
+    if (!LoggerUtil.enabled) return reply
     const body = redactBody(reply.data)
     LoggerUtil.showLogger('i', `返回参数：${typeof body === 'string' ? body : JSON.stringify(body)}`)
     return reply
   }
 
   onError(error: unknown): void {
+    if (!LoggerUtil.enabled) return
     const reply = error instanceof AxiosError ? error.response?.data : undefined
     LoggerUtil.showLogger('v', {
       请求异常: error instanceof Error ? `${error.name}: ${error.message}` : String(error),

@@ -19,9 +19,14 @@ const LEVELS = new Map<string, Level>([
 
 /** The app's diagnostic log. */
 export class LoggerUtil {
+  /** Whether `showLogger` prints: a log line that is costly to build is built only then. */
+  static get enabled(): boolean {
+    return AppSettings.isDev
+  }
+
   /** Logs at the level named by `level` ("v", "d", "i", "w", "e", "wtf"; anything else is verbose). Development builds only. */
   static showLogger(level: string, ...values: unknown[]): void {
-    if (!AppSettings.isDev) return
+    if (!LoggerUtil.enabled) return
     const { label, method } = LEVELS.get(level) ?? VERBOSE
     console[method](`[${label}] ${new Date().toISOString()}`, ...values)
   }

@@ -92,7 +92,9 @@ describe('station loads', () => {
     const second = deferred<PowerExchangeStationsModel>()
     api.wgetTaStationList.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
     c.setUserCenterLocation({ latitude: 24.545, longitude: 118.125 })
+    await settle()
     expect(api.wgetTaStationList.mock.calls).toEqual([['24.5', '118.1'], ['24.545', '118.125']])
     second.resolve(list(station(1), station(2)))
     await settle()
@@ -160,7 +162,10 @@ describe('station loads', () => {
     const offered = c.preOrderList
     const ids = Object.fromEntries(Object.values(markers).map((m) => [m.title.split('，')[0], m.id]))
     c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    const revision = c.revision
     await settle()
+    // Nothing changed, so the page is not drawn again either.
+    expect(c.revision).toBe(revision)
     expect(c.markersList).toBe(markers)
     expect(c.markerRawList).toBe(rows)
     expect(c.preOrderList).toBe(offered)
@@ -201,7 +206,7 @@ describe('station loads', () => {
     expect(Object.keys(markerWidths(c))).toEqual(shown)
   })
 
-  it('a reply that comes during the locate move lands once the camera has arrived', async () => {
+  it('a fix during the locate move asks for its stations once the camera has arrived', async () => {
     const { c } = made()
     const arrived = deferred<void>()
     c.setMapController({ moveCamera: vi.fn(() => arrived.promise) } as unknown as MapController)
@@ -209,12 +214,41 @@ describe('station loads', () => {
     c.moveCameraPosition()
     c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
     await settle()
-    expect(c.markerRawList).toEqual([])
+    expect(api.wgetTaStationList).not.toHaveBeenCalled()
     expect(c.markersList).toEqual({})
     arrived.resolve()
     await settle()
+    expect(api.wgetTaStationList.mock.calls).toEqual([['24.5', '118.1']])
     expect(c.markerRawList.map((s) => s.uuid)).toEqual(['s1', 's2'])
     expect(Object.keys(markerWidths(c))).toEqual(['站1', '站2'])
+  })
+
+  it('a reply that comes during a later move lands once the camera has arrived', async () => {
+    const { c } = made()
+    const arrived = deferred<void>()
+    const reply = deferred<PowerExchangeStationsModel>()
+    c.setMapController({ moveCamera: vi.fn(() => arrived.promise) } as unknown as MapController)
+    api.wgetTaStationList.mockReturnValueOnce(reply.promise)
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
+    c.moveCameraPosition()
+    reply.resolve(list(station(1)))
+    await settle()
+    expect(c.markerRawList).toEqual([])
+    arrived.resolve()
+    await settle()
+    expect(Object.keys(markerWidths(c))).toEqual(['站1'])
+  })
+
+  it('stations after an empty answer take the empty notice away', async () => {
+    const { c } = made()
+    api.wgetTaStationList.mockResolvedValueOnce(list()).mockResolvedValueOnce(list(station(1)))
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    await settle()
+    expect(c.stationIsEmpty).toBe(true)
+    await c.refreshMarkers()
+    await settle()
+    expect(c.stationIsEmpty).toBe(false)
   })
 
   it('stacks markers by free groups and leaves out a station it cannot place', async () => {

@@ -135,6 +135,8 @@ export class ChangeController {
   readonly swapStart = new PageAction()
   /** Bumped whenever the markers are cleared: a marker build of an earlier load is abandoned. */
   private markerSet = 0
+  /** The station list whose markers were last built. */
+  private markersOf: readonly PowerExchangeStationsModelData[] | undefined = undefined
   /** The locate button's camera move, until it has arrived. */
   private cameraMove: Promise<void> = Promise.resolve()
   /** Bumped by every marker tap: a tap overtaken by a later one asks for no detail. */
@@ -227,8 +229,9 @@ export class ChangeController {
   }
 
   async getExchangeStation(latitude: string, longitude: string): Promise<void> {
-    // A newer load (or another opening of the page) started since: it wins.
-    const a = await this.stations.ask(`${latitude},${longitude}`, () => ChangeApi.wgetTaStationList(latitude, longitude))
+    // A newer load (or another opening of the page) started since: it wins. A fix that comes during the
+    // locate move asks once the camera has arrived: sending and reading hundreds of stations took its frames.
+    const a = await this.stations.ask(`${latitude},${longitude}`, () => ChangeApi.wgetTaStationList(latitude, longitude), { after: this.cameraMove })
     if (!a) return
     const r = a.reply
     if (!isOk(r)) {
@@ -247,6 +250,7 @@ export class ChangeController {
       this.update()
       return
     }
+    this.stationIsEmpty = false
     // A station that comes back unchanged keeps its record, so the rows and cards showing it are left alone.
     // Read raw: comparing hundreds of stations through the reactive proxies cost a frame of its own.
     const shown = toRaw(this.markerRawList)
@@ -255,15 +259,19 @@ export class ChangeController {
       const old = before.get(s.uuid)
       return old && sameStation(old, s) ? old : s
     })
-    if (!sameItems(next, shown)) this.markerRawList = next
+    const same = sameItems(next, shown)
+    if (!same) this.markerRawList = next
     const offered = next.length < PRE_ORDER_ALL_BELOW ? next : next.slice(0, 2)
     if (!sameItems(offered, toRaw(this.preOrderList))) this.preOrderList = offered
+    // The same stations, with their markers already on the map: nothing to draw again.
+    if (same && toRaw(this.markersOf) === shown) return
     this.update()
     await this.addMarker(generation)
   }
 
   private clearMarkers(): void {
     this.markerSet++
+    this.markersOf = undefined
     if (this.makerIdList.length === 0) return
     this.markersList = {}
     this.makerIdList = []
@@ -331,6 +339,7 @@ export class ChangeController {
       this.makerIdList = ids
     }
     this.markerRawIdList = raw
+    this.markersOf = stations
     this.update()
   }
 
