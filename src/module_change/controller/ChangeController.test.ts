@@ -223,6 +223,18 @@ describe('station loads', () => {
     expect(Object.keys(markerWidths(c))).toEqual(['站1', '站2'])
   })
 
+  it('a fix during the move of a page then closed asks for nothing', async () => {
+    const { c } = made()
+    const arrived = deferred<void>()
+    c.setMapController({ moveCamera: vi.fn(() => arrived.promise) } as unknown as MapController)
+    c.moveCameraPosition()
+    c.setUserCenterLocation({ latitude: 24.5, longitude: 118.1 })
+    c.onPageClose()
+    arrived.resolve()
+    await settle()
+    expect(api.wgetTaStationList).not.toHaveBeenCalled()
+  })
+
   it('a reply that comes during a later move lands once the camera has arrived', async () => {
     const { c } = made()
     const arrived = deferred<void>()
