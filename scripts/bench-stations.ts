@@ -175,6 +175,8 @@ try {
   const floorMedian = median(floor.moves.map((m) => m.longestInterval))
   const ratio = mapMedian / floorMedian
   console.log(`median longest frame interval: map ${mapMedian.toFixed(1)} ms, floor (no markers) ${floorMedian.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO})`)
+  const mean = (moves: Move[]) => moves.reduce((t, m) => t + m.longestInterval, 0) / moves.length
+  console.log(`mean longest frame interval: map ${mean(map.moves).toFixed(1)} ms, floor ${mean(floor.moves).toFixed(1)} ms, ratio ${(mean(map.moves) / mean(floor.moves)).toFixed(2)}`)
   console.log(`median frames per move: map ${median(map.moves.map((m) => m.frames))}, floor ${median(floor.moves.map((m) => m.frames))}`)
 } finally {
   await browser.close()
