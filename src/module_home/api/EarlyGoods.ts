@@ -12,8 +12,6 @@ type GoodsReply = Promise<HomeBgModel | ResultDataCommonModel>
 export const EARLY_GOODS_FRESH_MS = 10_000
 /** The longest the stored login's read waits for the carousel (a slow network). */
 export const LOGIN_READ_HOLD_MS = 1500
-/** The longest the start waits for the early request to be started by the browser. */
-const SENT_WAIT_MS = 50
 
 let early: { at: number; reply: GoodsReply; sent: Promise<void> } | undefined
 
@@ -46,10 +44,12 @@ export function askGoodsEarly(): Promise<void> {
   return sent
 }
 
-/** Runs `done` once the tasks already waiting have run (the browser's idle time), 50 ms at most. */
+/**
+ * Runs `done` after the tasks queued by now, the browser's start of the request among them: a timer
+ * set in the next task comes after them.
+ */
 function afterPendingTasks(done: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: SENT_WAIT_MS })
-  else setTimeout(done, 0)
+  setTimeout(() => setTimeout(done, 0), 0)
 }
 
 /** The early reply, once, while it is fresh; undefined when none was asked for (or it was taken). */
