@@ -19,7 +19,7 @@ let early: { at: number; reply: GoodsReply; sent: Promise<void> } | undefined
  * The carousel's goods need no page and no user: a returning user's start asks for them beside the
  * shell's code, so that the first picture is asked for one round trip sooner. Settles once the
  * request has left: the check of the connection that every request makes loads its plugin on the
- * first call, a step of its own, and the request waits for it; the start mounts the app only after.
+ * first call, a step of its own, and the request waits for it; the shell opens only after.
  */
 export function askGoodsEarly(): Promise<void> {
   if (early) return early.sent
@@ -30,7 +30,7 @@ export function askGoodsEarly(): Promise<void> {
   )
   const reply = checked.then(() => HomeApi.sgetTaCarGoods())
   // The request code hands the request over in the steps that follow its call; the browser starts it
-  // in a task of its own after that, which a long task (the mount) would hold back.
+  // in a task of its own after that, which a long task (the shell's first render) would hold back.
   const sent = checked.then(() => new Promise<void>((r) => afterPendingTasks(r)))
   early = { at: Date.now(), reply, sent }
   // The first picture is asked for as soon as its address is known, before the carousel is drawn;
