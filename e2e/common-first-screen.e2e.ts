@@ -3,10 +3,10 @@ import { test, expect } from './support/sandbox'
 import { consentGiven, route, shot } from './common-helpers'
 import { WITH_WECHAT, loginBySms } from './account-helpers'
 
-// What the first screen must not wait for: the route table, the common request code and the icon
-// sheet (its view and the catalog of asset addresses, which the bundler may put in a chunk of their
-// own). They are big, and on a slow link each byte of theirs delays the dialog.
-const NOT_BEFORE_CONSENT = /\/assets\/(AppPages|CommonApi|SvgAssets|AssetCatalog)-[\w-]+\.(js|css)$/
+// What the first screen must not wait for: the route table and the tab shell's code, which holds the
+// common request code and the icon sheet (its view and the catalog of asset addresses). They are big,
+// and on a slow link each byte of theirs delays the dialog.
+const NOT_BEFORE_CONSENT = /\/assets\/(AppPages|shell)-[\w-]+\.(js|css)$/
 
 // Notes, in the page's own clock, the first frame on which both consent buttons take a tap.
 const PROBE = `(() => {
@@ -36,7 +36,7 @@ test.describe('the first screen loads only what it shows', () => {
     await page.goto('./')
     const usable = Number(await page.waitForFunction(() => (window as unknown as { __consentUsable?: number }).__consentUsable).then((h) => h.jsonValue()))
     // They do come once the dialog is on show: the names below are the real ones.
-    await expect.poll(async () => (await requested(page)).filter((r) => NOT_BEFORE_CONSENT.test(r.name)).length).toBeGreaterThanOrEqual(4)
+    await expect.poll(async () => (await requested(page)).filter((r) => NOT_BEFORE_CONSENT.test(r.name)).length).toBeGreaterThanOrEqual(3)
 
     const all = await requested(page)
     const before = all.filter((r) => r.at < usable).map((r) => r.name)

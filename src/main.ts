@@ -3,14 +3,17 @@ import '@/app/app.css'
 import MyApp from '@/app/MyApp.vue'
 import { AppInitialize } from '@/app/AppInitialize'
 import { createAppRouter } from '@/lib_router/AppRouter'
-import { readConsentAtStart } from '@/module_common/helper/StartConsent'
+import { earlyRequestOut, readConsentAtStart } from '@/module_common/helper/StartConsent'
 
 async function main(): Promise<void> {
-  // Before anything is built: a returning user's shell code loads while the app mounts.
-  readConsentAtStart()
+  // Before anything is built: a returning user's carousel request and shell code.
+  const consent = readConsentAtStart()
   const app = createApp(MyApp)
   await AppInitialize.init(app)
-  app.use(createAppRouter(undefined, () => AppInitialize.ready))
+  // The shell opens once the carousel's request has left: its first render is one long task.
+  app.use(createAppRouter(undefined, () => Promise.all([AppInitialize.ready, earlyRequestOut()]).then(() => undefined)))
+  // The mount is one long task too: the code is asked for before it, not at its end.
+  await consent
   app.mount('#app')
 }
 

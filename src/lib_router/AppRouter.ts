@@ -47,7 +47,7 @@ function routeOf(path: string): Promise<AppRoute> {
  * The login guard runs as the router's guard, before a guarded route opens. The splash opens at
  * once; any other route first waits for `startUp` (the app's services) and its route, both asked
  * for together: the tab shell's own module, or the route table for any other path. Once a page
- * past the splash has opened, the table loads beside it.
+ * past the splash has opened and drawn its first frame, the table loads beside it.
  */
 export function createAppRouter(history: RouterHistory = createWebHashHistory(), startUp: () => Promise<void> = () => Promise.resolve()): Router {
   const router = createRouter({
@@ -73,7 +73,8 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(),
     return (await check) ?? true
   })
   router.afterEach((to, _from, failure) => {
-    if (!failure && to.path !== splashRoute.name) loadRouteTable().catch(() => undefined)
+    // After the page's first frame: asking for the table's code costs the main thread a preload link per chunk.
+    if (!failure && to.path !== splashRoute.name) requestAnimationFrame(() => setTimeout(() => loadRouteTable().catch(() => undefined), 0))
   })
   // Past the guard, the table is there for every path but the splash and the shell.
   PageStack.attach(router, (path) => table?.resolve(path) ?? (path === SHELL_ROUTE_NAME && shell ? shell : splashRoute))

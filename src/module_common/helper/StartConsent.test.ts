@@ -10,7 +10,7 @@ async function freshStart() {
   return { Cache, start: await import('@/module_common/helper/StartConsent') }
 }
 
-beforeEach(() => askGoodsEarly.mockClear())
+beforeEach(() => askGoodsEarly.mockReset())
 
 describe('the consent read at the start', () => {
   it.each([
@@ -44,5 +44,52 @@ describe('the consent read at the start', () => {
     vi.spyOn(Cache, 'get').mockRejectedValue(new Error('no storage'))
     start.readConsentAtStart()
     await expect(start.readConsent()).rejects.toThrow('no storage')
+  })
+})
+
+describe("the shell's opening after the early request", () => {
+  /** Whether the wait has settled once the pending steps (and `ms` of timers) have run. */
+  async function settledAfter(p: Promise<void>, ms: number): Promise<boolean> {
+    let done = false
+    void p.then(() => (done = true))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(ms)
+    return done
+  }
+
+  async function returningStart(request: Promise<void>) {
+    const { Cache, start } = await freshStart()
+    vi.spyOn(Cache, 'get').mockResolvedValue('1')
+    askGoodsEarly.mockReturnValueOnce(request)
+    vi.useFakeTimers()
+    start.readConsentAtStart()
+    await flushPromises()
+    return start
+  }
+
+  afterEach(() => vi.useRealTimers())
+
+  it("waits for a returning user's carousel request to have left", async () => {
+    let left!: () => void
+    const start = await returningStart(new Promise<void>((r) => (left = r)))
+    const out = start.earlyRequestOut()
+    expect(await settledAfter(out, 0)).toBe(false)
+    left()
+    expect(await settledAfter(out, 0)).toBe(true)
+  })
+
+  it('waits no longer than its cap for a request that does not leave', async () => {
+    const start = await returningStart(new Promise<void>(() => undefined))
+    const out = start.earlyRequestOut()
+    expect(await settledAfter(out, start.GOODS_WAIT_MS - 1)).toBe(false)
+    expect(await settledAfter(out, 1)).toBe(true)
+  })
+
+  it('does not wait when nothing was asked for', async () => {
+    const { Cache, start } = await freshStart()
+    vi.spyOn(Cache, 'get').mockResolvedValue(null)
+    vi.useFakeTimers()
+    start.readConsentAtStart()
+    expect(await settledAfter(start.earlyRequestOut(), 0)).toBe(true)
   })
 })

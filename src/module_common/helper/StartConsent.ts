@@ -7,16 +7,35 @@ import { shellPage } from '@/lib_router/routes/shellPage'
 export const CONSENT_KEY = 'p'
 export const ACCEPTED = '1'
 
+/** The longest the shell's opening waits for a returning user's carousel request to be on its way. */
+export const GOODS_WAIT_MS = 400
+
 let atStart: Promise<string | null> | undefined
-let returningStarted = false
+let returning: Promise<void> | undefined
 
 /**
  * Reads the stored consent as the app starts, before the first screen is mounted: a returning user's
- * shell code and the carousel's goods are asked for while the app and the splash are being built.
+ * carousel request and shell code are asked for while the app and the splash are being built.
+ * Settles (never fails) once the read is done and, for a returning user, those are asked for.
  */
-export function readConsentAtStart(): void {
+export function readConsentAtStart(): Promise<void> {
   atStart = CacheManager.get(CONSENT_KEY)
-  atStart.then((c) => c === ACCEPTED && startReturningUser(), () => undefined)
+  return atStart.then(
+    (c) => {
+      if (c === ACCEPTED) void startReturningUser()
+    },
+    () => undefined,
+  )
+}
+
+/**
+ * Settles once a returning user's carousel request has left (`GOODS_WAIT_MS` at most), at once when
+ * none was asked for. The shell's first render is one long task: a request asked for just before it
+ * would leave only at its end, and the first picture with it.
+ */
+export function earlyRequestOut(): Promise<void> {
+  if (!returning) return Promise.resolve()
+  return Promise.race([returning, new Promise<void>((r) => setTimeout(r, GOODS_WAIT_MS))])
 }
 
 /** The consent: the start's read the first time it is asked for, a new read after that. */
@@ -27,14 +46,20 @@ export function readConsent(): Promise<string | null> {
 }
 
 /**
- * A returning user's start, once a run: the shell's page, its route and the app's services, which its
- * navigation waits for, and the carousel's goods, which need no page, all in one round.
+ * A returning user's start, once a run: the carousel's goods, which need no page, and the shell's page,
+ * its route and the app's services, which its navigation waits for, all in one round. The goods come
+ * first: their code is the smaller part, and their request holds the stored login's read, which the
+ * shell's navigation starts, until their reply. Settles when the goods' request has left (or their
+ * code failed to load).
  */
-export function startReturningUser(): void {
-  if (returningStarted) return
-  returningStarted = true
+export function startReturningUser(): Promise<void> {
+  if (returning) return returning
+  returning = import('@/module_home/api/EarlyGoods').then(
+    (m) => m.askGoodsEarly(),
+    () => undefined,
+  )
   shellPage().catch(() => undefined)
   loadShellRoute().catch(() => undefined)
   AppInitialize.ready.catch(() => undefined)
-  import('@/module_home/api/EarlyGoods').then((m) => m.askGoodsEarly()).catch(() => undefined)
+  return returning
 }

@@ -102,7 +102,8 @@ describe('HomeController.getBgDetail', () => {
   it('asks again when the reply the start asked for is stale', async () => {
     const { tab, home } = setUp()
     await sandbox.script('sgetTaCarGoods', { reply: goods('7'), times: 1 })
-    askGoodsEarly()
+    // The start's request has left before the page is shown, too late.
+    await askGoodsEarly()
     vi.setSystemTime(START + EARLY_GOODS_FRESH_MS)
     await home.getBgDetail(tab)
     expect(home.rawList.map((d) => d.id)).toEqual(['2001', '2002', '2003'])
