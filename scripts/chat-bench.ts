@@ -4,7 +4,7 @@
 // floor in turn; prints each phase, the medians, and last the ratios, one a line.
 // Usage: npm run bench:chat [-- RUNS] — builds the app (test mode) and the floor into temporary folders;
 //   CHAT_BENCH_APP=DIR measures an app built before instead (`vite build --mode test --outDir DIR`);
-//   CHAT_BENCH_TRACE_DIR=DIR keeps each opening's trace events there; BENCH_PROFILE prints the hottest functions.
+//   CHAT_BENCH_TRACE_DIR=DIR keeps each opening's and each scroll's trace events there; BENCH_PROFILE prints the hottest functions.
 import { mkdtempSync, rmSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -80,17 +80,19 @@ const PROBE = `(() => {
 })()`
 
 /** The main thread's tasks while `step` runs, through the browser's own trace (long or not). */
-async function longestTask<T>(cdp: CDPSession, step: () => Promise<T>): Promise<{ result: T; task: number }> {
+async function longestTask<T>(cdp: CDPSession, step: () => Promise<T>, name = 'opening'): Promise<{ result: T; task: number }> {
   const events: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }[] = []
   const onData = (e: { value: object[] }) => events.push(...(e.value as typeof events))
   cdp.on('Tracing.dataCollected', onData)
-  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline', transferMode: 'ReportEvents' })
+  // A kept trace also samples the scripts, to tell what a long task ran.
+  const sampled = process.env.CHAT_BENCH_TRACE_DIR ? ',disabled-by-default-v8.cpu_profiler' : ''
+  await cdp.send('Tracing.start', { categories: `disabled-by-default-devtools.timeline,devtools.timeline${sampled}`, transferMode: 'ReportEvents' })
   const result = await step()
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
   await cdp.send('Tracing.end')
   await done
   cdp.off('Tracing.dataCollected', onData)
-  if (process.env.CHAT_BENCH_TRACE_DIR) (await import('node:fs')).writeFileSync(path.join(process.env.CHAT_BENCH_TRACE_DIR, `trace-${Date.now()}.json`), JSON.stringify(events))
+  if (process.env.CHAT_BENCH_TRACE_DIR) (await import('node:fs')).writeFileSync(path.join(process.env.CHAT_BENCH_TRACE_DIR, `trace-${name}-${Date.now()}.json`), JSON.stringify(events))
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000)
   return { result, task: Math.round(tasks.length ? Math.max(...tasks) : 0) }
@@ -169,13 +171,17 @@ async function appOnce(): Promise<AppFigures> {
 
     const list = page.locator(`${scope} .chat-list`)
     await list.hover()
-    await profiled(cdp, async () => {
-      for (let i = 0; i < SCROLL_STEPS; i++) {
-        await page.mouse.wheel(0, -700)
-        await page.waitForTimeout(50)
-      }
-      await page.waitForTimeout(500)
-    })
+    const scrolling = () =>
+      profiled(cdp, async () => {
+        for (let i = 0; i < SCROLL_STEPS; i++) {
+          await page.mouse.wheel(0, -700)
+          await page.waitForTimeout(50)
+        }
+        await page.waitForTimeout(500)
+      })
+    // The scroll is traced only when its trace is kept: tracing costs the page some time of its own.
+    if (process.env.CHAT_BENCH_TRACE_DIR) await longestTask(cdp, scrolling, 'scroll')
+    else await scrolling()
     const scroll = await phase(page)
 
     // A drag of the scroll bar to the top: the oldest message at once.
