@@ -177,7 +177,7 @@ test.describe('the chat page', () => {
           new Promise<boolean[]>((resolve) => {
             const check = () => {
               const box = el.getBoundingClientRect()
-              const rows = [...el.querySelectorAll('.chat-item')].map((r) => r.getBoundingClientRect())
+              const rows = Array.from(el.querySelectorAll('.chat-item'), (r) => r.getBoundingClientRect())
               return rows.length > 0 && Math.min(...rows.map((r) => r.top)) <= box.top + 1 && Math.max(...rows.map((r) => r.bottom)) >= box.bottom - 1
             }
             requestAnimationFrame(() => {
