@@ -162,6 +162,35 @@ test.describe('the chat page', () => {
     await expect(chat(page).getByText('第 0 条', { exact: true })).toBeVisible()
   })
 
+  test("scrolling up through a long history, every frame has the list's whole height drawn", async ({ page, baseURL }) => {
+    await serveHistory(page, longHistory(1200))
+    await openChat(page, baseURL!)
+    const list = chat(page).locator('.chat-list')
+    await expect(chat(page).getByText('第 1199 条', { exact: true })).toBeInViewport()
+    await list.hover()
+    // Steps within what is drawn around the screen, and past it.
+    for (let i = 0; i < 16; i++) {
+      await page.mouse.wheel(0, i % 2 ? -2400 : -700)
+      // In the next frame, and in the one after it, what is drawn reaches the list's top and bottom edges.
+      const covered = await list.evaluate(
+        (el) =>
+          new Promise<boolean[]>((resolve) => {
+            const check = () => {
+              const box = el.getBoundingClientRect()
+              const rows = Array.from(el.querySelectorAll('.chat-item'), (r) => r.getBoundingClientRect())
+              return rows.length > 0 && Math.min(...rows.map((r) => r.top)) <= box.top + 1 && Math.max(...rows.map((r) => r.bottom)) >= box.bottom - 1
+            }
+            requestAnimationFrame(() => {
+              const first = check()
+              requestAnimationFrame(() => resolve([first, check()]))
+            })
+          }),
+      )
+      expect(covered, `after wheel step ${i + 1}`).toEqual([true, true])
+    }
+    expect(await list.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(8 * 3000)
+  })
+
   test('a history with a message that is not valid leaves the list as it was, though its first slices were shown', async ({ page, baseURL }) => {
     const history: unknown[] = longHistory(600)
     history[500] = { type: 'text', id: 'broken' }

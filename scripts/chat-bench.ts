@@ -3,19 +3,18 @@
 // same history file, parses it and draws the same first screen of bubbles as static markup. Runs app and
 // floor in turn; prints each phase, the medians, and last the ratios, one a line.
 // Usage: npm run bench:chat [-- RUNS] — builds the app (test mode) and the floor into temporary folders;
-//   CHAT_BENCH_APP=DIR measures an app built before instead (`vite build --mode test --outDir DIR`);
-//   CHAT_BENCH_TRACE_DIR=DIR keeps each opening's trace events there; BENCH_PROFILE prints the hottest functions.
-import { mkdtempSync, rmSync } from 'node:fs'
-import type { AddressInfo } from 'node:net'
+//   CHAT_BENCH_APP=DIR measures (a copy of) an app built before instead (`vite build --mode test --outDir DIR`);
+//   CHAT_BENCH_PORT=N serves the app there and the floor on the next port (default 8860);
+//   CHAT_BENCH_TRACE_DIR=DIR keeps each opening's and each scroll's trace events there; BENCH_PROFILE prints the hottest functions.
+import { cpSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { build } from 'vite'
-import { buildServer } from '../sandbox/core/server.ts'
 import { loginBySms, WITH_WECHAT } from '../e2e/account-helpers.ts'
-import { chromiumPath, median, profiled } from './benchKit.ts'
+import { chromiumPath, median, profiled, serveBuilt } from './benchKit.ts'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const MESSAGES = 2000
@@ -24,9 +23,10 @@ const SCROLL_STEPS = 40
 const SETTLED_MS = 1000
 const SCROLL_TASK_LIMIT_MS = 50
 const ROW = '.message-row'
+const PORT = Number(process.env.CHAT_BENCH_PORT || 8860)
 
-/** A history of `n` messages, newest first: texts of both sides, emoji, pictures and files. */
-function history(n: number): unknown[] {
+/** A history of `n` messages, newest first: texts of both sides, emoji, pictures (at `picture`) and files. */
+function history(n: number, picture: string): unknown[] {
   const agent = { createdAt: null, username: '沐岑客服 小岑', id: 'mucen-service-01', imageUrl: null, lastSeen: null, metadata: null, role: 'agent', updatedAt: null }
   const me = { ...agent, username: null, role: null, id: WITH_WECHAT.uuid }
   const start = Date.parse('2024-01-01T09:00:00+08:00')
@@ -34,7 +34,7 @@ function history(n: number): unknown[] {
   for (let i = 0; i < n; i++) {
     const author = i % 3 === 0 ? me : agent
     const base = { author, createdAt: start + i * 47_000, id: `bench-${i}`, metadata: null, remoteId: null, roomId: null, status: null, updatedAt: null }
-    if (i % 50 === 7) out.push({ ...base, type: 'image', height: 720.0, name: `p${i}.png`, size: 182044, uri: 'https://static.mucen.example/chat/m7-exterior-1280x720.png', width: 1280.0 })
+    if (i % 50 === 7) out.push({ ...base, type: 'image', height: 720.0, name: `p${i}.png`, size: 182044, uri: picture, width: 1280.0 })
     else if (i % 50 === 21) out.push({ ...base, type: 'file', mimeType: 'application/pdf', name: `报价单${i}.pdf`, size: 48213, uri: 'https://static.mucen.example/chat/q.pdf' })
     else if (i % 17 === 0) out.push({ ...base, type: 'text', previewData: null, text: '👍😊' })
     else out.push({ ...base, type: 'text', previewData: null, text: `第 ${i} 条：M7 支持换电与充电两种补能方式，标准续航版 CLTC 续航 520 公里${'，欢迎到店试驾'.repeat(i % 4)}。` })
@@ -80,17 +80,19 @@ const PROBE = `(() => {
 })()`
 
 /** The main thread's tasks while `step` runs, through the browser's own trace (long or not). */
-async function longestTask<T>(cdp: CDPSession, step: () => Promise<T>): Promise<{ result: T; task: number }> {
+async function longestTask<T>(cdp: CDPSession, step: () => Promise<T>, name = 'opening'): Promise<{ result: T; task: number }> {
   const events: { name: string; ph: string; dur?: number; pid: number; tid: number; args?: { name?: string } }[] = []
   const onData = (e: { value: object[] }) => events.push(...(e.value as typeof events))
   cdp.on('Tracing.dataCollected', onData)
-  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,devtools.timeline', transferMode: 'ReportEvents' })
+  // A kept trace also samples the scripts, to tell what a long task ran.
+  const sampled = process.env.CHAT_BENCH_TRACE_DIR ? ',disabled-by-default-v8.cpu_profiler' : ''
+  await cdp.send('Tracing.start', { categories: `disabled-by-default-devtools.timeline,devtools.timeline${sampled}`, transferMode: 'ReportEvents' })
   const result = await step()
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
   await cdp.send('Tracing.end')
   await done
   cdp.off('Tracing.dataCollected', onData)
-  if (process.env.CHAT_BENCH_TRACE_DIR) (await import('node:fs')).writeFileSync(path.join(process.env.CHAT_BENCH_TRACE_DIR, `trace-${Date.now()}.json`), JSON.stringify(events))
+  if (process.env.CHAT_BENCH_TRACE_DIR) (await import('node:fs')).writeFileSync(path.join(process.env.CHAT_BENCH_TRACE_DIR, `trace-${name}-${Date.now()}.json`), JSON.stringify(events))
   const main = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`)).map((e) => (e.dur ?? 0) / 1000)
   return { result, task: Math.round(tasks.length ? Math.max(...tasks) : 0) }
@@ -128,27 +130,30 @@ async function phase(page: Page): Promise<Phase> {
 
 const runs = Number(process.argv[2] ?? 5)
 const work = mkdtempSync(path.join(tmpdir(), 'chat-bench-'))
-const appDir = process.env.CHAT_BENCH_APP ? path.resolve(process.env.CHAT_BENCH_APP) : path.join(work, 'app')
+const appDir = path.join(work, 'app')
 const floorDir = path.join(work, 'floor')
-if (!process.env.CHAT_BENCH_APP) await build({ root: ROOT, mode: 'test', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+if (process.env.CHAT_BENCH_APP) cpSync(path.resolve(process.env.CHAT_BENCH_APP), appDir, { recursive: true })
+else await build({ root: ROOT, mode: 'test', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
 await build({ configFile: false, root: path.join(ROOT, 'scripts/chat-bench-floor'), base: './', logLevel: 'warn', plugins: [vue()], build: { outDir: floorDir, emptyOutDir: true } })
 
-const appServer = await buildServer({ test: true, staticDir: appDir })
-await appServer.listen({ host: '127.0.0.1', port: 0 })
-const floorServer = await buildServer({ test: true, staticDir: floorDir })
-await floorServer.listen({ host: '127.0.0.1', port: 0 })
-const urlOf = (s: typeof appServer) => `http://127.0.0.1:${(s.server.address() as AddressInfo).port}/`
+// Each served by a stand-in of its own, as the end-to-end tests serve the app: not from this process,
+// which drives the browser, fulfils the history and takes in the traces meanwhile.
+const appServer = { url: `http://127.0.0.1:${PORT}/`, process: await serveBuilt(appDir, PORT, { test: true }) }
+const floorServer = { url: `http://127.0.0.1:${PORT + 1}/`, process: await serveBuilt(floorDir, PORT + 1, { test: true }) }
+const urlOf = (s: typeof appServer) => s.url
+// The same history for both, as files of their own, the way the app ships its sample: nothing on the
+// way to the page is held up by the browser's request interception. Its pictures come from the stand-in.
+const body = JSON.stringify(history(MESSAGES, `${urlOf(appServer)}web/chat/preview/img/1280x720.png`))
+const shipped = readdirSync(path.join(appDir, 'assets')).find((f) => /^messages-[^/]*\.json$/.test(f))
+if (!shipped) throw new Error('the app build has no sample history')
+writeFileSync(path.join(appDir, 'assets', shipped), body)
+writeFileSync(path.join(floorDir, 'history.json'), body)
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-const body = JSON.stringify(history(MESSAGES))
 
-/** A phone-sized context whose history file and pictures come from here, the same for app and floor. */
+/** A phone-sized context, the same for app and floor. */
 async function phone(base: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', baseURL: base, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  await page.route(/\/assets\/messages-[^/]*\.json$|\/history\.json$/, (r) => r.fulfill({ status: 200, contentType: 'application/json', body }))
-  const png = await (await page.request.get(`${urlOf(appServer)}web/chat/preview/img/1280x720.png`)).body()
-  await page.route('https://static.mucen.example/**', (r) => r.fulfill({ status: 200, headers: { 'access-control-allow-origin': '*', 'content-type': 'image/png' }, body: png }))
-  return { context, page }
+  return { context, page: await context.newPage() }
 }
 
 async function throttled(context: BrowserContext, page: Page): Promise<CDPSession> {
@@ -169,13 +174,17 @@ async function appOnce(): Promise<AppFigures> {
 
     const list = page.locator(`${scope} .chat-list`)
     await list.hover()
-    await profiled(cdp, async () => {
-      for (let i = 0; i < SCROLL_STEPS; i++) {
-        await page.mouse.wheel(0, -700)
-        await page.waitForTimeout(50)
-      }
-      await page.waitForTimeout(500)
-    })
+    const scrolling = () =>
+      profiled(cdp, async () => {
+        for (let i = 0; i < SCROLL_STEPS; i++) {
+          await page.mouse.wheel(0, -700)
+          await page.waitForTimeout(50)
+        }
+        await page.waitForTimeout(500)
+      })
+    // The scroll is traced only when its trace is kept: tracing costs the page some time of its own.
+    if (process.env.CHAT_BENCH_TRACE_DIR) await longestTask(cdp, scrolling, 'scroll')
+    else await scrolling()
     const scroll = await phase(page)
 
     // A drag of the scroll bar to the top: the oldest message at once.
@@ -212,8 +221,8 @@ try {
   }
 } finally {
   await browser.close()
-  await appServer.close()
-  await floorServer.close()
+  appServer.process.kill()
+  floorServer.process.kill()
   rmSync(work, { recursive: true, force: true })
 }
 

@@ -16,7 +16,7 @@ export interface ChatDir {
 }
 
 // The newest messages are read first, a screenful, so that the page can show them at once.
-const FIRST_SLICE = 40
+const FIRST_SLICE = 20
 const HISTORY_SLICE = 250
 
 /** The chat's storage and platform dealings. Static only. */

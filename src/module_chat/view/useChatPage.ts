@@ -19,6 +19,21 @@ import type { PreviewData } from '@/module_chat/plugin/types/PreviewData'
 import { User } from '@/module_chat/plugin/types/User'
 
 const NO_PERMISSION = '请授予权限'
+// A page that is not shown paints nothing: its history is read on after this at the latest.
+const PAINT_WAIT_MS = 200
+
+/** Once what was changed before has been painted (two frames on), or a while in a page not shown. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const late = setTimeout(resolve, PAINT_WAIT_MS)
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        clearTimeout(late)
+        setTimeout(resolve)
+      }),
+    )
+  })
+}
 
 /** The chat page's conversation and what it does with it; every message stays on the phone. */
 export function useChatPage() {
@@ -149,8 +164,11 @@ export function useChatPage() {
       }
       if (a.reply.done) return
       a.accept()
+      const first = shown.size === 0
       for (const m of a.reply.value) shown.add(m)
       messages.value = [...messages.value, ...a.reply.value]
+      // The first bubbles are drawn before the older messages are read on.
+      if (first) await afterPaint()
     }
   }
 
