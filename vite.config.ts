@@ -126,7 +126,7 @@ export default defineConfig(({ mode, command, isPreview }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 900,
-      rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunking.group, includeDependenciesRecursively: false }] } } },
+      rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunking.group, debugName: 'start-chunks', includeDependenciesRecursively: false }] } } },
     },
     test: {
       globals: true,
