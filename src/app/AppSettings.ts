@@ -63,7 +63,7 @@ export const AppSettings = {
   /** Hosts that chat link previews may reach on any port although local (the stand-in's, for tests); none in a release. */
   chatPreviewTestHosts: STAND_INS ? String(env.VITE_CHAT_PREVIEW_TEST_HOSTS ?? '').split(',').map((h) => h.trim().toLowerCase()).filter(Boolean) : [],
   /** The chat page's web-socket address (nothing is sent or read on it). */
-  chatSocketUrl: String(env.VITE_CHAT_SOCKET_URL || 'ws://127.0.0.1:1234'),
+  chatSocketUrl: need('VITE_CHAT_SOCKET_URL'),
   isDev: env.DEV === true,
 } as const
 
