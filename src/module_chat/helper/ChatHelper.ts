@@ -4,6 +4,7 @@ import { StorageManager } from '@/lib_cache/StorageManager'
 import { getDB } from '@/lib_db/database/getDB'
 import { ChatEntity } from '@/lib_db/entity/ChatEntity'
 import { bridgePlatform } from '@/lib_utils/BridgePlatform'
+import { HISTORY_HEAD } from '@/module_chat/helper/ChatHistoryAnswer'
 import { ParsedHistory, takeSampleHistory, type SampleHistory } from '@/module_chat/helper/ChatSampleHistory'
 import { messageJsonText, messagesJsonText } from '@/module_chat/plugin/types/ChatJsonText'
 import { Message } from '@/module_chat/plugin/types/Message'
@@ -16,7 +17,7 @@ export interface ChatDir {
 }
 
 // The newest messages are read first, a screenful, so that the page can show them at once.
-const FIRST_SLICE = 20
+const FIRST_SLICE = HISTORY_HEAD
 const HISTORY_SLICE = 250
 
 /** The chat's storage and platform dealings. Static only. */
@@ -69,21 +70,30 @@ export class ChatHelper {
     const nextTask = () => new Promise((r) => setTimeout(r))
     const text = await read()
     if (text === '') return
-    // The page that asked is being built in this task: the parse (when not done on arrival), and then
-    // each slice, come in tasks of their own.
-    let list: unknown
-    if (text instanceof ParsedHistory) list = text.list
+    // The page that asked may be being built in this task: a parse not done on arrival comes in a task
+    // of its own. The newest screenful follows at once, each older slice in a task of its own.
+    let parsed: unknown
+    let whole: string | undefined
+    if (text instanceof ParsedHistory) [parsed, whole] = [text.list, text.text]
     else {
       await nextTask()
-      list = JSON.parse(text)
+      parsed = JSON.parse(text)
     }
-    if (!Array.isArray(list)) throw new TypeError('chat sample history is not a list')
-    for (let i = 0; i < list.length; ) {
+    // The newest messages may come ahead of the whole text, which is then parsed for the rest.
+    for (let i = 0; ; ) {
+      if (!Array.isArray(parsed)) throw new TypeError('chat sample history is not a list')
+      const list: unknown[] = parsed
+      while (i < list.length) {
+        if (i > 0) await nextTask()
+        const end = Math.min(list.length, i + (i === 0 ? FIRST_SLICE : HISTORY_SLICE))
+        const slice: Message[] = []
+        for (; i < end; i++) slice.push(Message.fromJson(list[i]))
+        yield slice
+      }
+      if (whole === undefined) return
       await nextTask()
-      const end = Math.min(list.length, i + (i === 0 ? FIRST_SLICE : HISTORY_SLICE))
-      const slice: Message[] = []
-      for (; i < end; i++) slice.push(Message.fromJson(list[i]))
-      yield slice
+      parsed = JSON.parse(whole)
+      whole = undefined
     }
   }
 
