@@ -21,6 +21,7 @@ const MESSAGES = 2000
 const CPU_THROTTLE = 4
 const SCROLL_STEPS = 40
 const SETTLED_MS = 1000
+const SETTLE_MS = 1500
 const SCROLL_TASK_LIMIT_MS = 50
 const ROW = '.message-row'
 const PORT = Number(process.env.CHAT_BENCH_PORT || 8860)
@@ -167,6 +168,10 @@ async function appOnce(): Promise<AppFigures> {
   const { context, page } = await phone(urlOf(appServer))
   try {
     await loginBySms(page)
+    // The opening is measured from an idle app, as the floor's is: not beside what the login itself still
+    // does once its page has gone (the user's row stored, the login page's own requests).
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(SETTLE_MS)
     const cdp = await throttled(context, page)
     const scope = 'section[data-route="/chatRoute"]'
     const opening = await open(page, cdp, scope, '#/chatRoute')
