@@ -54,9 +54,9 @@ describe('the history read as the route opens', () => {
   })
 })
 
-// A worker that runs the chat's reader here, as the real one does on its own thread; `broken` stands
-// for a worker whose code does not load.
-function workerStandIn(broken = false): { started: string[] } {
+// A worker that runs the chat's reader here, as the real one does on its own thread; 'broken' stands
+// for a worker whose code does not load, 'cut off' for one that cannot reach the app's files.
+function workerStandIn(kind: 'works' | 'broken' | 'cut off' = 'works'): { started: string[] } {
   const seen = { started: [] as string[] }
   class StandIn {
     onmessage: ((e: MessageEvent) => void) | null = null
@@ -64,7 +64,8 @@ function workerStandIn(broken = false): { started: string[] } {
     constructor(_script: URL, options: { name: string }) {
       seen.started.push(options.name)
       setTimeout(() => {
-        if (broken) this.onerror?.(new Event('error', { cancelable: true }))
+        if (kind === 'broken') this.onerror?.(new Event('error', { cancelable: true }))
+        else if (kind === 'cut off') this.onmessage?.(new MessageEvent('message', { data: { kind: 'failed', message: 'Failed to fetch' } }))
         else void answerHistory(options.name).then((data) => this.onmessage?.(new MessageEvent('message', { data })))
       })
     }
@@ -114,9 +115,9 @@ describe('the history read off the page', () => {
     else expect((await read).map((m) => m.id)).toEqual((await ChatHelper.loadMessageFromJson(async () => sampleAsset)).map((m) => m.id))
   })
 
-  it('reads on the page itself when the worker cannot start', async () => {
+  it.each([['cannot start', 'broken'] as const, ['cannot reach the file', 'cut off'] as const])('reads on the page itself when the worker %s', async (_n, kind) => {
     const fetch = serve(sampleAsset)
-    workerStandIn(true)
+    workerStandIn(kind)
     readSampleHistoryEarly()
     expect((await ChatHelper.loadMessageFromJson(takeSampleHistory)).length).toBeGreaterThan(3)
     expect(fetch).toHaveBeenCalledTimes(1)

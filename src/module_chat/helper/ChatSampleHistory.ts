@@ -33,11 +33,12 @@ function readInWorker(url: string): Promise<SampleHistory> | undefined {
     return undefined
   }
   return new Promise<HistoryAnswer>((resolve) => {
+    // A worker whose code did not load, or whose read failed (a platform that serves the app's files to
+    // its pages only): the read runs here instead.
     worker.onmessage = (e: MessageEvent<HistoryAnswer>) => {
       worker.terminate()
-      resolve(e.data)
+      resolve(e.data.kind === 'failed' ? answerHistory(url) : e.data)
     }
-    // A worker whose code did not load or failed: the read runs here instead.
     worker.onerror = (e) => {
       e.preventDefault()
       worker.terminate()
