@@ -21,8 +21,15 @@ export function formatBytes(size: number): string {
   return `${(size / 1024 ** i).toFixed(2)} ${UNITS[i]}`
 }
 
-// Emoji 13.1 sequences (emoji-regex 9.2), anchored to the whole text.
-const EMOJI_ONLY = new RegExp(`^(?:${createEmojiRegex().source})+$`)
+// Emoji 13.1 sequences (emoji-regex 9.2), anchored to the whole text. The pattern is large: it is built
+// and first run by `warmEmojiTest`, in a task of its own, rather than by the first bubbles' task.
+let emojiOnlyPattern: RegExp | undefined
+const emojiOnlyTest = (): RegExp => (emojiOnlyPattern ??= new RegExp(`^(?:${createEmojiRegex().source})+$`))
+
+/** Has the emoji test built in a task of its own (the chat calls it as it opens). */
+export function warmEmojiTest(): void {
+  setTimeout(() => emojiOnlyTest().test('\u{1F642}'))
+}
 // Letters, Chinese characters and full-width forms are in no emoji sequence: such a text is told at once.
 const NEVER_IN_EMOJI = /[A-Za-z\u4e00-\u9fff\uff01-\uff60]/
 const emojiOnly = new Map<string, boolean>()
@@ -32,7 +39,7 @@ export function isConsistsOfEmojis(message: TextMessage): boolean {
   const text = message.text
   let v = emojiOnly.get(text)
   if (v === undefined) {
-    v = text !== '' && !NEVER_IN_EMOJI.test(text) && EMOJI_ONLY.test(text)
+    v = text !== '' && !NEVER_IN_EMOJI.test(text) && emojiOnlyTest().test(text)
     emojiOnly.set(text, v)
   }
   return v
