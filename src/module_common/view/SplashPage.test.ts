@@ -1,7 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { AppInitialize } from '@/app/AppInitialize'
 import { CacheManager } from '@/lib_cache/CacheManager'
 import { HttpCodeConfig } from '@/lib_net/HttpCodeConfig'
 import { ResultDataCommonModel } from '@/lib_net/ResultDataCommonModel'
+import { loadRouteTable } from '@/lib_router/AppRouter'
 import { CommonNav } from '@/lib_router/nav/CommonNav'
 import { PlatformUtils } from '@/lib_utils/PlatformUtils'
 import { CommonApi } from '@/module_common/api/CommonApi'
@@ -32,6 +34,12 @@ function isShown(el: Element | undefined): boolean {
 afterEach(() => {
   document.body.innerHTML = ''
 })
+
+// The splash starts the app's services and loads the route table once shown: the file ends only after
+// their code has loaded, not while it is still being read in.
+afterAll(async () => {
+  await Promise.allSettled([AppInitialize.ready, loadRouteTable()])
+}, 30_000)
 
 describe('splash', () => {
   it.each([
