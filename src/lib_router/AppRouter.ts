@@ -5,6 +5,7 @@ import { SHELL_ROUTE_NAME } from '@/lib_router/routes/shellPage'
 import { routeObserver } from '@/lib_router/observer/RouteObservers'
 import { splashRoute } from '@/lib_router/routes/splashRoute'
 import { PageStack } from '@/lib_router/stack/PageStack'
+import { afterPaint } from '@/lib_utils/FrameUtil'
 
 const Empty = { render: () => null }
 
@@ -74,7 +75,7 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory(),
   })
   router.afterEach((to, _from, failure) => {
     // After the page's first frame: asking for the table's code costs the main thread a preload link per chunk.
-    if (!failure && to.path !== splashRoute.name) requestAnimationFrame(() => setTimeout(() => loadRouteTable().catch(() => undefined), 0))
+    if (!failure && to.path !== splashRoute.name) void afterPaint().then(() => loadRouteTable().catch(() => undefined))
   })
   // Past the guard, the table is there for every path but the splash and the shell.
   PageStack.attach(router, (path) => table?.resolve(path) ?? (path === SHELL_ROUTE_NAME && shell ? shell : splashRoute))

@@ -7,6 +7,7 @@ import { LatestLoad } from '@/lib_net/LatestLoad'
 import { PageAction, type PageTurn } from '@/lib_router/action/PageAction'
 import { useAction } from '@/lib_router/action/useAction'
 import { useStackEntry } from '@/lib_router/stack/useRouteAware'
+import { afterPaint } from '@/lib_utils/FrameUtil'
 import { LoggerUtil } from '@/lib_utils/LoggerUtil'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import { PageObserveHelper } from '@/module_common/helper/PageObserveHelper'
@@ -21,19 +22,6 @@ import { User } from '@/module_chat/plugin/types/User'
 const NO_PERMISSION = '请授予权限'
 // A page that is not shown paints nothing: its history is read on after this at the latest.
 const PAINT_WAIT_MS = 200
-
-/** Once what was changed before has been painted (two frames on), or a while in a page not shown. */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const late = setTimeout(resolve, PAINT_WAIT_MS)
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        clearTimeout(late)
-        setTimeout(resolve)
-      }),
-    )
-  })
-}
 
 /** The chat page's conversation and what it does with it; every message stays on the phone. */
 export function useChatPage() {
@@ -168,7 +156,8 @@ export function useChatPage() {
       for (const m of a.reply.value) shown.add(m)
       messages.value = [...messages.value, ...a.reply.value]
       // The first bubbles are drawn before the older messages are read on.
-      if (first) await afterPaint()
+      // (Two frames on: the list draws its first rows in the task after it is set up.)
+      if (first) await afterPaint({ frames: 2, capMs: PAINT_WAIT_MS })
     }
   }
 

@@ -1,5 +1,6 @@
 import { isOk } from '@/lib_net/HttpCodeConfig'
 import { LatestLoad } from '@/lib_net/LatestLoad'
+import { afterPaint } from '@/lib_utils/FrameUtil'
 import type { TabNavigationController } from '@/module_common/controller/TabNavigationController'
 import { takeEarlyGoods } from '@/module_home/api/EarlyGoods'
 import { HomeApi } from '@/module_home/api/HomeApi'
@@ -10,15 +11,6 @@ import { defaultBgPicture, networkBgPicture, type HomeBgPicture } from '@/module
 
 /** How long a fresh load's picture views are reused by the next showing of the home tab. */
 export const BG_FRESH_MS = 3600
-
-/** Settles after the next frame has been painted (or 100 ms, where frames do not come: a hidden page). */
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => resolve()
-    requestAnimationFrame(() => setTimeout(done, 0))
-    setTimeout(done, 100)
-  })
-}
 
 /** The section key by which the parameter page finds a section's block. */
 export function sectionKey(title: string): string {
