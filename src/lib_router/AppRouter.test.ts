@@ -84,6 +84,31 @@ describe('start-up routing', () => {
     expect(PageStack.top?.path).toBe('/loginOtherRoute')
   })
 
+  it("opens the start's tab shell with its page's code here, so that the push draws the page itself", async () => {
+    // A fresh start: nothing of the route table or the shell's route loaded yet.
+    vi.resetModules()
+    const fresh = {
+      router: await import('@/lib_router/AppRouter'),
+      stack: (await import('@/lib_router/stack/PageStack')).PageStack,
+      shell: (await import('@/lib_router/routes/shellRoute')).shellRoute,
+      storage: (await import('@/lib_cache/StorageManager')).StorageManager,
+    }
+    vi.spyOn(fresh.storage, 'getLogin').mockResolvedValue(true)
+    vi.spyOn(fresh.storage, 'getUnionId').mockResolvedValue('')
+    const Shell = { render: () => null }
+    let loaded!: () => void
+    fresh.shell.page = () => new Promise((r) => (loaded = () => r({ default: Shell })))
+    const router = fresh.router.createAppRouter(createMemoryHistory())
+    await router.push('/')
+    void fresh.stack.toNamed('/tabNavigation')
+    await settle()
+    expect(fresh.stack.entries.map((e) => e.name)).toEqual(['/splash'])
+    loaded()
+    await settle()
+    expect(fresh.stack.top?.path).toBe('/tabNavigation')
+    expect(fresh.stack.top?.component).toBe(Shell)
+  })
+
   it('gives the splash the route table’s own splash route', () => {
     expect(AppPages.resolve('/splash')).toBe(splashRoute)
   })

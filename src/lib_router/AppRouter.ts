@@ -4,7 +4,7 @@ import type { AppRoute } from '@/lib_router/routes/AppRoute'
 import { SHELL_ROUTE_NAME } from '@/lib_router/routes/shellPage'
 import { routeObserver } from '@/lib_router/observer/RouteObservers'
 import { splashRoute } from '@/lib_router/routes/splashRoute'
-import { PageStack } from '@/lib_router/stack/PageStack'
+import { PageStack, preparePage } from '@/lib_router/stack/PageStack'
 import { afterPaint } from '@/lib_utils/FrameUtil'
 
 const Empty = { render: () => null }
@@ -37,9 +37,13 @@ export function loadShellRoute(): Promise<AppRoute> {
   return loadingShell
 }
 
-/** The route of a path, loading no more of the table than it needs. */
+/**
+ * The route of a path, loading no more of the table than it needs. The tab shell's also waits for its
+ * page's code, asked for at the start beside its route, so that its first frame is drawn with the push;
+ * a page that failed to load is left to its render to show.
+ */
 function routeOf(path: string): Promise<AppRoute> {
-  if (path === SHELL_ROUTE_NAME && !table) return loadShellRoute()
+  if (path === SHELL_ROUTE_NAME && !table) return loadShellRoute().then((r) => preparePage(r).then(() => r, () => r))
   return loadRouteTable().then((pages) => pages.resolve(path))
 }
 

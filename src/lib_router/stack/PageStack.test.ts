@@ -1,5 +1,5 @@
 import { createMemoryHistory } from 'vue-router'
-import { PageStack } from '@/lib_router/stack/PageStack'
+import { PageStack, preparePage } from '@/lib_router/stack/PageStack'
 import { Get } from '@/lib_router/container/DependencyContainer'
 import { createAppRouter } from '@/lib_router/AppRouter'
 import { AppPages } from '@/lib_router/routes/AppPages'
@@ -163,6 +163,30 @@ describe('page stack', () => {
     } finally {
       route.page = page
       route.binding = binding
+    }
+  })
+
+  it('draws a page whose code is here with its push, and keeps the async wrapper for one still loading or failed', async () => {
+    const route = AppPages.resolve('/parameterConfigurationRoute')
+    const page = route.page
+    const Page = { render: () => null }
+    let fail = true
+    route.page = () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: Page }))
+    try {
+      await start()
+      await expect(preparePage(route)).rejects.toThrow('offline')
+      void PageStack.toNamed('/parameterConfigurationRoute')
+      await settle()
+      // Still behind the wrapper, which shows the failure and loads again.
+      expect(PageStack.top?.component).not.toBe(Page)
+      await PageStack.back()
+      fail = false
+      await preparePage(route)
+      void PageStack.toNamed('/parameterConfigurationRoute')
+      await settle()
+      expect(PageStack.top?.component).toBe(Page)
+    } finally {
+      route.page = page
     }
   })
 

@@ -47,18 +47,34 @@ type Op =
 // A push asks for the page's code as its entry is made, with its binding, not at its first render; the
 // render then waits for the same request. A failed load is asked for again next time.
 const pages = new Map<AppRoute, Promise<{ default: Component }>>()
+const loaded = new Map<AppRoute, Component>()
 function loadPage(route: AppRoute): Promise<{ default: Component }> {
   let p = pages.get(route)
   if (!p) {
     p = route.page()
     pages.set(route, p)
-    p.catch(() => pages.delete(route))
+    p.then(
+      (m) => loaded.set(route, markRaw(m.default)),
+      () => pages.delete(route),
+    )
   }
   return p
 }
 
+/**
+ * Asks for a route's page code ahead of its push (settles when it is here, fails as its load fails).
+ * A page whose code is here renders in the push's own task: behind the async wrapper it would wait for
+ * a task of its own, since the browser settles even a loaded module's import in one, and the frame in
+ * between would show the stack without it.
+ */
+export function preparePage(route: AppRoute): Promise<void> {
+  return loadPage(route).then(() => undefined)
+}
+
 const components = new Map<AppRoute, Component>()
 function componentOf(route: AppRoute): Component {
+  const ready = loaded.get(route)
+  if (ready) return ready
   let c = components.get(route)
   if (!c) {
     c = markRaw(defineAsyncComponent(() => loadPage(route)))
