@@ -12,8 +12,10 @@ async function main(): Promise<void> {
   await AppInitialize.init(app)
   // The shell opens once the carousel's request has left: its first render is one long task.
   app.use(createAppRouter(undefined, () => Promise.all([AppInitialize.ready, earlyRequestOut()]).then(() => undefined)))
-  // The mount is one long task too: the code is asked for before it, not at its end.
+  // The mount is one long task too: the code is asked for before it, not at its end, and a returning
+  // user's carousel request leaves before it. The splash shows nothing, so a later mount shows nothing later.
   await consent
+  await earlyRequestOut()
   app.mount('#app')
 }
 
