@@ -1,7 +1,15 @@
+import type { Page } from '@playwright/test'
 import { test, expect } from './support/sandbox'
 import { loginBySms } from './account-helpers'
 import { consentGiven, openRoute, route } from './common-helpers'
 import { shell, shot, slot } from './home-helpers'
+
+/** A later start, settled on the shell: a route opened while the splash still decides is covered by the shell it pushes. */
+async function startReturning(page: Page): Promise<void> {
+  await consentGiven(page)
+  await page.goto('./')
+  await expect(shell(page)).toBeVisible()
+}
 
 const PAGES = [
   {
@@ -44,8 +52,7 @@ const PAGES = [
 
 test.describe('marketing pages and web tabs', () => {
   test('each marketing page shows its title and texts, without a login', async ({ page }) => {
-    await consentGiven(page)
-    await page.goto('./')
+    await startReturning(page)
     for (const p of PAGES) {
       await openRoute(page, p.name)
       const view = route(page, p.name)
@@ -58,8 +65,7 @@ test.describe('marketing pages and web tabs', () => {
   })
 
   test('the policy steps: both order levels are headed "1、", every rule begins with "- "', async ({ page }) => {
-    await consentGiven(page)
-    await page.goto('./')
+    await startReturning(page)
     await openRoute(page, '/policyProgressRoute')
     const view = route(page, '/policyProgressRoute')
     await expect(view.locator('.level-3 .step-heading')).toHaveText(['1、 小订', '1、 大订'])
@@ -69,8 +75,7 @@ test.describe('marketing pages and web tabs', () => {
   })
 
   test('rental: the marked words are in the accent colour', async ({ page }) => {
-    await consentGiven(page)
-    await page.goto('./')
+    await startReturning(page)
     await openRoute(page, '/rentalServiceRoute')
     const accent = route(page, '/rentalServiceRoute').locator('.accent')
     await expect(accent).toHaveText(['电池租用，', '积木式，', '积木式', '租用方案'])
@@ -78,8 +83,7 @@ test.describe('marketing pages and web tabs', () => {
   })
 
   test('the manual page: its button opens the WeChat page, and the loading box is back over it on return', async ({ page }) => {
-    await consentGiven(page)
-    await page.goto('./')
+    await startReturning(page)
     await openRoute(page, '/vehicleManualRoute')
     const manual = route(page, '/vehicleManualRoute')
     await manual.getByRole('button', { name: '车辆手册', exact: true }).click()
