@@ -1,5 +1,5 @@
 import { test, expect } from './support/sandbox'
-import { consentGiven } from './common-helpers'
+import { startReturning } from './common-helpers'
 import { NO_WECHAT, SMS_CODE, WITH_WECHAT, fillSmsForm, loginBySms, openRoute, route, scriptWeChat, shot, toast } from './account-helpers'
 
 test.describe('SMS and WeChat login', () => {
@@ -138,9 +138,7 @@ test.describe('SMS and WeChat login', () => {
   })
 
   test("a login's delayed close leaves alone the page below when the user went back first", async ({ page, sandbox }) => {
-    await consentGiven(page)
-    await page.goto('./')
-    await expect(route(page, '/tabNavigation')).toBeVisible()
+    await startReturning(page)
     await openRoute(page, '/loginRoute')
     await route(page, '/loginRoute').getByRole('button', { name: '其他号码登录' }).click()
     await fillSmsForm(page, WITH_WECHAT.mobile, SMS_CODE)

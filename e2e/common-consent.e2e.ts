@@ -1,5 +1,5 @@
 import { test, expect } from './support/sandbox'
-import { consentGiven, route, shot, storedConsent } from './common-helpers'
+import { route, shot, startReturning, storedConsent } from './common-helpers'
 
 const dialog = (page: import('@playwright/test').Page) => page.getByRole('dialog', { name: '隐私政策' })
 
@@ -70,9 +70,7 @@ test.describe('first-run consent', () => {
   })
 
   test('a later start opens the shell over the blank splash, which the back key shows again', async ({ page, sandbox }) => {
-    await consentGiven(page)
-    await page.goto('./')
-    await expect(route(page, '/tabNavigation')).toBeVisible()
+    await startReturning(page)
     await expect(dialog(page)).toHaveCount(0)
     expect(await sandbox.journal('saddUserAppInfo')).toHaveLength(0)
     await page.goBack()

@@ -9,6 +9,13 @@ export async function consentGiven(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.p', '1'))
 }
 
+/** A later start, settled on the shell. A route opened while the splash still decides is covered by the shell it pushes. */
+export async function startReturning(page: Page): Promise<void> {
+  await consentGiven(page)
+  await page.goto('./')
+  await expect(route(page, '/tabNavigation')).toBeVisible()
+}
+
 export async function storedConsent(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem('CapacitorStorage.p'))
 }

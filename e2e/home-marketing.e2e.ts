@@ -1,15 +1,7 @@
-import type { Page } from '@playwright/test'
 import { test, expect } from './support/sandbox'
 import { loginBySms } from './account-helpers'
-import { consentGiven, openRoute, route } from './common-helpers'
+import { openRoute, route, startReturning } from './common-helpers'
 import { shell, shot, slot } from './home-helpers'
-
-/** A later start, settled on the shell: a route opened while the splash still decides is covered by the shell it pushes. */
-async function startReturning(page: Page): Promise<void> {
-  await consentGiven(page)
-  await page.goto('./')
-  await expect(shell(page)).toBeVisible()
-}
 
 const PAGES = [
   {

@@ -36,22 +36,6 @@ describe('the history read as the route opens', () => {
     await takeSampleHistory()
     expect(fetch).toHaveBeenCalledTimes(2)
   })
-
-  it.each([
-    ['an empty asset', '', 200, 'none'],
-    ['an empty list', '[]', 200, 'none'],
-    ['not JSON', '[{', 200, 'fails'],
-    ['not a list', '{"type":"text"}', 200, 'fails'],
-    ['an invalid message', '[{"type":"text","id":"x"}]', 200, 'fails'],
-    ['a failed request', sampleAsset, 404, 'fails'],
-  ])('for %s, the page gets what a read of its own gives', async (_n, body, status, outcome) => {
-    serve(body, status)
-    readSampleHistoryEarly()
-    await tasks()
-    const read = ChatHelper.loadMessageFromJson(takeSampleHistory)
-    if (outcome === 'fails') await expect(read).rejects.toThrow()
-    else expect(await read).toEqual([])
-  })
 })
 
 // A worker that runs the chat's reader here, as the real one does on its own thread; 'broken' stands
@@ -98,23 +82,6 @@ describe('the history read off the page', () => {
     expect(ids).toEqual(Array.from({ length: 300 }, (_, i) => `m-${i}`))
   })
 
-  it.each([
-    ['an empty asset', '', 200, 'none'],
-    ['a short list', sampleAsset, 200, 'all'],
-    ['not JSON', '[{', 200, 'fails'],
-    ['not a list', '{"type":"text"}', 200, 'fails'],
-    ['an invalid message', '[{"type":"text","id":"x"}]', 200, 'fails'],
-    ['a failed request', sampleAsset, 500, 'fails'],
-  ])('for %s, the page gets what a read here gives', async (_n, body, status, outcome) => {
-    serve(body, status)
-    workerStandIn()
-    readSampleHistoryEarly()
-    const read = ChatHelper.loadMessageFromJson(takeSampleHistory)
-    if (outcome === 'fails') await expect(read).rejects.toThrow()
-    else if (outcome === 'none') expect(await read).toEqual([])
-    else expect((await read).map((m) => m.id)).toEqual((await ChatHelper.loadMessageFromJson(async () => sampleAsset)).map((m) => m.id))
-  })
-
   it.each([['cannot start', 'broken'] as const, ['cannot reach the file', 'cut off'] as const])('reads on the page itself when the worker %s', async (_n, kind) => {
     const fetch = serve(sampleAsset)
     workerStandIn(kind)
@@ -138,5 +105,29 @@ describe('the history read off the page', () => {
       })(),
     ).rejects.toThrow()
     expect(got).toEqual(Array.from({ length: HISTORY_HEAD }, (_, i) => `m-${i}`))
+  })
+})
+
+describe.each([
+  ['on the page', false],
+  ['in a worker', true],
+])('the history read %s', (_where, inWorker) => {
+  it.each([
+    ['an empty asset', '', 200, 'none'],
+    ['an empty list', '[]', 200, 'none'],
+    ['a short list', sampleAsset, 200, 'all'],
+    ['not JSON', '[{', 200, 'fails'],
+    ['not a list', '{"type":"text"}', 200, 'fails'],
+    ['an invalid message', '[{"type":"text","id":"x"}]', 200, 'fails'],
+    ['a failed request', sampleAsset, 404, 'fails'],
+  ])('gives the page, for %s, what a read of the text itself gives', async (_n, body, status, outcome) => {
+    serve(body, status)
+    if (inWorker) workerStandIn()
+    readSampleHistoryEarly()
+    await tasks()
+    const read = ChatHelper.loadMessageFromJson(takeSampleHistory)
+    if (outcome === 'fails') await expect(read).rejects.toThrow()
+    else if (outcome === 'none') expect(await read).toEqual([])
+    else expect((await read).map((m) => m.id)).toEqual((await ChatHelper.loadMessageFromJson(async () => sampleAsset)).map((m) => m.id))
   })
 })

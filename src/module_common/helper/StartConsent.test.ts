@@ -85,6 +85,15 @@ describe("the shell's opening after the early request", () => {
     expect(await settledAfter(out, 1)).toBe(true)
   })
 
+  it('counts its cap once from the asking, not again for each wait (the mount, then the shell)', async () => {
+    const start = await returningStart(new Promise<void>(() => undefined))
+    const mount = start.earlyRequestOut()
+    expect(await settledAfter(mount, start.GOODS_WAIT_MS - 1)).toBe(false)
+    const shell = start.earlyRequestOut()
+    expect(await settledAfter(shell, 1)).toBe(true)
+    expect(await settledAfter(mount, 0)).toBe(true)
+  })
+
   it('does not wait when nothing was asked for', async () => {
     const { Cache, start } = await freshStart()
     vi.spyOn(Cache, 'get').mockResolvedValue(null)

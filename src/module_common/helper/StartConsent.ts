@@ -7,11 +7,12 @@ import { shellPage } from '@/lib_router/routes/shellPage'
 export const CONSENT_KEY = 'p'
 export const ACCEPTED = '1'
 
-/** The longest the shell's opening waits for a returning user's carousel request to be on its way. */
+/** The longest the start (the mount, then the shell's opening) waits for a returning user's carousel request to be on its way, counted from its asking. */
 export const GOODS_WAIT_MS = 400
 
 let atStart: Promise<string | null> | undefined
 let returning: Promise<void> | undefined
+let outOrLate: Promise<void> | undefined
 
 /**
  * Reads the stored consent as the app starts, before the first screen is mounted: a returning user's
@@ -29,13 +30,13 @@ export function readConsentAtStart(): Promise<void> {
 }
 
 /**
- * Settles once a returning user's carousel request has left (`GOODS_WAIT_MS` at most), at once when
- * none was asked for. The shell's first render is one long task: a request asked for just before it
- * would leave only at its end, and the first picture with it.
+ * Settles once a returning user's carousel request has left (at most `GOODS_WAIT_MS` after it was
+ * asked for, however many wait), at once when none was asked for. The app's mount and the shell's
+ * first render are long tasks: a request asked for just before one would leave only at its end, and
+ * the first picture with it.
  */
 export function earlyRequestOut(): Promise<void> {
-  if (!returning) return Promise.resolve()
-  return Promise.race([returning, new Promise<void>((r) => setTimeout(r, GOODS_WAIT_MS))])
+  return outOrLate ?? Promise.resolve()
 }
 
 /** The consent: the start's read the first time it is asked for, a new read after that. */
@@ -58,6 +59,7 @@ export function startReturningUser(): Promise<void> {
     (m) => m.askGoodsEarly(),
     () => undefined,
   )
+  outOrLate = Promise.race([returning, new Promise<void>((r) => setTimeout(r, GOODS_WAIT_MS))])
   shellPage().catch(() => undefined)
   loadShellRoute().catch(() => undefined)
   AppInitialize.ready.catch(() => undefined)
