@@ -3,4 +3,4 @@
 import { answerHistory } from '@/module_chat/helper/ChatHistoryAnswer'
 
 const scope = self as unknown as { name: string; postMessage(answer: unknown): void }
-void answerHistory(scope.name).then((answer) => scope.postMessage(answer))
+void answerHistory(scope.name, true).then((answer) => scope.postMessage(answer))

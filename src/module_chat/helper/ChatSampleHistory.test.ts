@@ -50,7 +50,7 @@ function workerStandIn(kind: 'works' | 'broken' | 'cut off' = 'works'): { starte
       setTimeout(() => {
         if (kind === 'broken') this.onerror?.(new Event('error', { cancelable: true }))
         else if (kind === 'cut off') this.onmessage?.(new MessageEvent('message', { data: { kind: 'failed', message: 'Failed to fetch' } }))
-        else void answerHistory(options.name).then((data) => this.onmessage?.(new MessageEvent('message', { data })))
+        else void answerHistory(options.name, true).then((data) => this.onmessage?.(new MessageEvent('message', { data })))
       })
     }
     terminate(): void {}
@@ -89,6 +89,20 @@ describe('the history read off the page', () => {
     expect((await ChatHelper.loadMessageFromJson(takeSampleHistory)).length).toBeGreaterThan(3)
     expect(fetch).toHaveBeenCalledTimes(1)
   })
+
+  it.each([['no worker', undefined] as const, ['a worker that cannot start', 'broken'] as const, ['a worker cut off', 'cut off'] as const])(
+    'parses a long history once when it is read on the page (%s)',
+    async (_n, kind) => {
+      const one = JSON.parse(sampleAsset)[0] as Record<string, unknown>
+      const long = JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ ...one, id: `m-${i}` })))
+      serve(long)
+      if (kind) workerStandIn(kind)
+      const parse = vi.spyOn(JSON, 'parse')
+      readSampleHistoryEarly()
+      expect(await ChatHelper.loadMessageFromJson(takeSampleHistory)).toHaveLength(300)
+      expect(parse.mock.calls.filter(([text]) => text === long)).toHaveLength(1)
+    },
+  )
 
   it('fails an older slice that is not valid where it is met, after the newest were handed over', async () => {
     const one = JSON.parse(sampleAsset)[0] as Record<string, unknown>
