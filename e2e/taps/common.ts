@@ -3,13 +3,19 @@ import { expect, type Page } from '@playwright/test'
 import { loginBySms, openRoute, route } from '../account-helpers'
 import type { TapRows } from './rows'
 
+/** A page opened as the app's first address, once it is shown (the app mounts after its start has read the consent). */
+async function openByAddress(page: Page, name: string): Promise<void> {
+  await page.goto(`./#${name}`)
+  await expect(route(page, name)).toBeVisible()
+}
+
 const settingRow = (page: Page, title: string) => route(page, '/settingRoute').getByRole('button', { name: new RegExp(`^${title}`) })
 
 export const rows: TapRows = {
   twice: [],
   back: [
-    { name: 'the user agreement', request: 'getUserAgreement', open: ({ page }) => page.goto('./#/userAgreementRoute').then(() => undefined) },
-    { name: 'the privacy policy', request: 'getPrivacyPolicy', open: ({ page }) => page.goto('./#/privacyPolicyRoute').then(() => undefined) },
+    { name: 'the user agreement', request: 'getUserAgreement', open: ({ page }) => openByAddress(page, '/userAgreementRoute') },
+    { name: 'the privacy policy', request: 'getPrivacyPolicy', open: ({ page }) => openByAddress(page, '/privacyPolicyRoute') },
     {
       name: 'the swap-booking policy',
       request: 'getAppointmentChangeAgreement',
