@@ -1,3 +1,4 @@
+import { flushPromises } from '@vue/test-utils'
 import { AppSettings } from '@/app/AppSettings'
 import { StorageManager } from '@/lib_cache/StorageManager'
 import { iotMuCenAutoApiHttpManager } from '@/lib_net/IotMuCenAutoApiHttpManager'
@@ -103,6 +104,24 @@ describe('cookie jars', () => {
     expect((await sandbox.journal('get_change_help'))[0].headers.cookie).toBeUndefined()
     expect(iotMuCenAutoApiHttpManager().cookieJar.header(`${AppSettings.gatewayHost}/AutoApi/Api/serverAppJsonApi`)).toBe('gw=1')
     expect(muCenAutoApiHttpManager().cookieJar.header(`${AppSettings.actionHost}/app/`)).toBeUndefined()
+  })
+})
+
+describe('a request to the page\'s own origin (the web build served beside its gateway)', () => {
+  it('leaves in the steps of its call, not after a read of the browser\'s cookie store', async () => {
+    vi.spyOn(ConnectivityUtil, 'netConnectStatusCheck').mockResolvedValue(-2)
+    // A store that never answers: a request that asked it would never leave.
+    const get = vi.fn(() => new Promise(() => undefined))
+    vi.stubGlobal('cookieStore', { get })
+    const send = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => undefined)
+    try {
+      void iotMuCenAutoApiHttpManager().http.post(`${location.origin}/gateway/AutoApi/Api/serverAppJsonApi`, {}, { adapter: 'xhr' })
+      await flushPromises()
+      expect(send).toHaveBeenCalledTimes(1)
+      expect(get).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })
 

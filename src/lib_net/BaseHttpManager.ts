@@ -27,7 +27,10 @@ export abstract class BaseHttpManager {
   readonly chain: readonly HttpInterceptor[]
 
   constructor() {
-    this.http = axios.create()
+    // The servers authenticate by signed headers, not by an XSRF cookie. axios would otherwise read one for
+    // a request to the page's own origin (the web build beside its gateway), from the browser's cookie store
+    // where there is one, and that read holds the request back a task or more.
+    this.http = axios.create({ withXSRFToken: false })
     this.chain = [
       new RequestInterceptors(),
       new HeaderInterceptors(),
