@@ -115,10 +115,10 @@ export default defineConfig(({ mode, command, isPreview }) => {
   const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
   return {
     base: './',
-    // The browser has no package information: the app's version is stamped in at build time. Every
-    // component is written with its setup: Vue's options support is left out of the bundle.
-    define: { __APP_VERSION__: JSON.stringify(version), __VUE_OPTIONS_API__: 'false' },
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), preloadFirstScreen(FIRST_SCREEN), chunking.plugin],
+    // The browser has no package information: the app's version is stamped in at build time.
+    define: { __APP_VERSION__: JSON.stringify(version) },
+    // Every component is written with its setup: Vue's options support is left out of the bundle.
+    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: 'components.d.ts' }), preloadFirstScreen(FIRST_SCREEN), chunking.plugin],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       port: Number(env.APP_PORT || 5173),
