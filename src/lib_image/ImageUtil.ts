@@ -1,5 +1,5 @@
-import axios from 'axios'
 import { h, type VNode } from 'vue'
+import { createHttpClient } from '@/lib_net/HttpClient'
 import { ToastUtil } from '@/lib_utils/ToastUtil'
 import CachedNetworkImage from '@/lib_image/CachedNetworkImage.vue'
 import { platformGallerySaver, type GallerySaver } from '@/lib_image/GallerySaver'
@@ -27,7 +27,7 @@ export class ImageUtil {
 
   /** Downloads url and saves it to the gallery with a toast; a failed download or save rejects without one. */
   static async saveNetworkImg(url: string): Promise<void> {
-    const reply = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
+    const reply = await createHttpClient().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
     const name = url.slice(url.lastIndexOf('/') + 1).split('?')[0] || 'poster.png'
     const result = await saver.saveImage(reply.data, name)
     if (result.isSuccess) {

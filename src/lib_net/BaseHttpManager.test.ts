@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { AppSettings } from '@/app/AppSettings'
 import { StorageManager } from '@/lib_cache/StorageManager'
+import { createHttpClient } from '@/lib_net/HttpClient'
 import { iotMuCenAutoApiHttpManager } from '@/lib_net/IotMuCenAutoApiHttpManager'
 import { muCenAutoApiHttpManager } from '@/lib_net/MuCenAutoApiHttpManager'
 import { ReloginError } from '@/lib_net/ReloginError'
@@ -107,15 +108,18 @@ describe('cookie jars', () => {
   })
 })
 
-describe('a request to the page\'s own origin (the web build served beside its gateway)', () => {
-  it('leaves in the steps of its call, not after a read of the browser\'s cookie store', async () => {
+describe('a request to the page\'s own origin (the web build served beside its gateway and web host)', () => {
+  it.each([
+    ['the gateway\'s client', () => iotMuCenAutoApiHttpManager().http, '/gateway/AutoApi/Api/serverAppJsonApi'],
+    ['a plain client (a picture, the editor\'s style sheet)', createHttpClient, '/web/kit/hostile.html'],
+  ])('from %s leaves in the steps of its call, not after a read of the browser\'s cookie store', async (_n, client, path) => {
     vi.spyOn(ConnectivityUtil, 'netConnectStatusCheck').mockResolvedValue(-2)
     // A store that never answers: a request that asked it would never leave.
     const get = vi.fn(() => new Promise(() => undefined))
     vi.stubGlobal('cookieStore', { get })
     const send = vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation(() => undefined)
     try {
-      void iotMuCenAutoApiHttpManager().http.post(`${location.origin}/gateway/AutoApi/Api/serverAppJsonApi`, {}, { adapter: 'xhr' })
+      void client().post(`${location.origin}${path}`, {}, { adapter: 'xhr' })
       await flushPromises()
       expect(send).toHaveBeenCalledTimes(1)
       expect(get).not.toHaveBeenCalled()

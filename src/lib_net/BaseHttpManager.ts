@@ -1,8 +1,9 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { CookieJar } from '@/lib_net/CookieJar'
 import { CookieManager } from '@/lib_net/CookieManager'
 import { ErrorInterceptors } from '@/lib_net/ErrorInterceptors'
 import { HeaderInterceptors } from '@/lib_net/HeaderInterceptors'
+import { createHttpClient } from '@/lib_net/HttpClient'
 import type { HttpInterceptor } from '@/lib_net/HttpInterceptor'
 import { LogsInterceptors } from '@/lib_net/LogsInterceptors'
 import { RequestInterceptors } from '@/lib_net/RequestInterceptors'
@@ -27,10 +28,7 @@ export abstract class BaseHttpManager {
   readonly chain: readonly HttpInterceptor[]
 
   constructor() {
-    // The servers authenticate by signed headers, not by an XSRF cookie. axios would otherwise read one for
-    // a request to the page's own origin (the web build beside its gateway), from the browser's cookie store
-    // where there is one, and that read holds the request back a task or more.
-    this.http = axios.create({ withXSRFToken: false })
+    this.http = createHttpClient()
     this.chain = [
       new RequestInterceptors(),
       new HeaderInterceptors(),

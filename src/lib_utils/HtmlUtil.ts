@@ -1,6 +1,6 @@
-import axios from 'axios'
 import { defineAsyncComponent, h, type VNode } from 'vue'
 import { AppSettings } from '@/app/AppSettings'
+import { createHttpClient } from '@/lib_net/HttpClient'
 
 export const EDITOR_CSS_PATH = '/mcadmin/assets/lib/quilljs/quill.snow.css'
 
@@ -22,7 +22,7 @@ export class HtmlUtil {
 
   /** The editor stylesheet from the web host (a fresh client, no interceptors); rejects on failure. */
   static async getCss(): Promise<string> {
-    const reply = await axios.create().get<string>(`${AppSettings.webHost}${EDITOR_CSS_PATH}`, { responseType: 'text', transformResponse: (d) => d })
+    const reply = await createHttpClient().get<string>(`${AppSettings.webHost}${EDITOR_CSS_PATH}`, { responseType: 'text', transformResponse: (d) => d })
     return String(reply.data)
   }
 
