@@ -54,7 +54,8 @@ test.describe('a stored login', () => {
 test.describe('an expired token', () => {
   test('a second expiry while a login page is lower in the stack opens no second login page', async ({ page, sandbox }) => {
     await loginBySms(page)
-    await sandbox.script('wgetTaAppUser', { reply: { code: 20020, msg: '登录已过期' } })
+    // A reply that takes a moment, as over a network: the profile page shows before the expiry closes it.
+    await sandbox.script('wgetTaAppUser', { reply: { code: 20020, msg: '登录已过期' }, delayMs: 300 })
 
     await openRoute(page, '/personalInformationRoute')
     const login = route(page, '/loginOtherRoute')
